@@ -1,8 +1,16 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './App';
+import App from './src/app/App';
+import { store } from './src/app/store';
+import { authService } from './src/services/registry';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+export const APP_NAME = 'VORNA';
+
+// The session service follows the store before any screen exists; the registry, loaded with it,
+// has already subscribed the API client to the session.
+authService.attachStore(store);
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+// Expo's native projects and the browser build start the component registered as "main".
 registerRootComponent(App);

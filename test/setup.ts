@@ -8,6 +8,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Platform adapters: every test sees the fakes unless it asks for the real module.
+jest.mock('../src/platform/device', () => require('./fakes/device'));
+jest.mock('../src/platform/secureStorage', () => require('./fakes/secureStorage'));
+jest.mock('../src/platform/network', () => require('./fakes/network'));
+jest.mock('../src/platform/alerts', () => require('./fakes/alerts'));

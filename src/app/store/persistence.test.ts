@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createFakeSecureStorage } from '../../../test/fakes/secureStorage';
+import { keyValueStorage } from '../../platform/keyValueStorage';
+import { changeStatePropSync, setPriceParams } from './actions';
+import { createAppStore } from './index';
+import { defaultState as mainDefaults, REDUCER as MAIN } from './reducers/main';
+import { REDUCER as USER } from './reducers/user';
+
+const session = {
+  BEARER: 'bearer-secret',
+  token: 'cookie-secret',
+  cookieForWebview: 'osclass=cookie-secret; BEARER=bearer-secret; ',
+  userId: 7,
+  userName: 'Ann',
+  email: 'ann@vorna.test',
+  addressStatus: true,
+};
+
+async function start(secure: ReturnType<typeof createFakeSecureStorage> | null) {
+  const app = createAppStore({ storage: keyValueStorage, secure: secure?.storage ?? null });
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    const stop = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return app;
+}
+
+async function signInAndStop(secure: ReturnType<typeof createFakeSecureStorage> | null) {
+  const { store, persistor } = await start(secure);
+  store.dispatch(changeStatePropSync('data', session, USER));
+  store.dispatch(changeStatePropSync('firstLoaded', true, USER));
+  store.dispatch(setPriceParams({ fixedServiceCosts: 5, percentalServiceCosts: 12 }));
+  store.dispatch(changeStatePropSync('showLoader', true, MAIN));
+  await persistor.flush();
+  persistor.pause();
+}
+
+const storedText = async () => (await AsyncStorage.getItem('persist:root')) ?? '';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe.each([
+  ['on a phone', () => createFakeSecureStorage()],
+  ['in the browser', () => null],
+])('a restart %s', (_where, makeSecure) => {
+  test('brings back the session and price parameters, and main from its defaults', async () => {
+    const secure = makeSecure();
+    await signInAndStop(secure);
+
+    const { store } = await start(secure);
+    const state = store.getState();
+    expect(state.user.data).toEqual(session);
+    expect(state.user.firstLoaded).toBe(true);
+    expect(state.priceParams).toMatchObject({ fixedServiceCosts: 5, percentalServiceCosts: 12 });
+    expect(state.main).toEqual(mainDefaults);
+  });
+});
+
+describe('secrets at rest on a phone', () => {
+  test('never reach the plain storage, and are removed at log-out', async () => {
+    const secure = createFakeSecureStorage();
+    await signInAndStop(secure);
+
+    const text = await storedText();
+    expect(text).toContain('ann@vorna.test');
+    for (const secret of ['bearer-secret', 'cookie-secret']) expect(text).not.toContain(secret);
+    expect([...secure.items.values()]).toEqual(
+      expect.arrayContaining(['bearer-secret', 'cookie-secret']),
+    );
+
+    const { store, persistor } = await start(secure);
+    store.dispatch(changeStatePropSync('data', null, USER));
+    await persistor.flush();
+    expect(secure.items.size).toBe(0);
+  });
+
+  test('an unreadable keychain starts signed out instead of failing', async () => {
+    const secure = createFakeSecureStorage();
+    await signInAndStop(secure);
+    secure.state.failReads = true;
+
+    const { store } = await start(secure);
+    expect(store.getState().user.data).toBeNull();
+    expect(store.getState().user.firstLoaded).toBe(true);
+  });
+
+  test('a stored session whose bearer token is gone starts signed out', async () => {
+    const secure = createFakeSecureStorage();
+    await signInAndStop(secure);
+    secure.items.clear();
+
+    const { store } = await start(secure);
+    expect(store.getState().user.data).toBeNull();
+  });
+});
+
+describe('a stored state the app cannot use starts from the defaults', () => {
+  test.each([
+    ['text that is not JSON', '{"user": "{broken'],
+    ['a list instead of a record', JSON.stringify([1, 2])],
+    ['a slice of another shape', JSON.stringify({ user: JSON.stringify({ data: 'Ann' }) })],
+    [
+      'price parameters that are not numbers',
+      JSON.stringify({ priceParams: JSON.stringify({ fixedServiceCosts: 'five' }) }),
+    ],
+    ['a slice that is a number', JSON.stringify({ user: '42' })],
+  ])('%s', async (_name, stored) => {
+    await AsyncStorage.setItem('persist:root', stored);
+    const { store } = await start(createFakeSecureStorage());
+    const state = store.getState();
+    expect(state.user.data).toBeNull();
+    expect(state.user.firstLoaded).toBe(false);
+    expect(state.priceParams.fixedServiceCosts).toBe(0);
+  });
+});

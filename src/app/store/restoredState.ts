@@ -1,0 +1,49 @@
+import type { PersistedState } from 'redux-persist';
+
+import { defaultState as defaultPriceParams } from './reducers/priceParams';
+import { defaultState as defaultUser } from './reducers/user';
+
+type Json = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Each known key of a slice must keep the type of its default (null `data` is the signed-out user).
+function hasKnownShape(slice: unknown, defaults: Json, nullable: string[] = []): boolean {
+  if (!isRecord(slice)) return false;
+  return Object.keys(defaults).every((key) => {
+    if (!(key in slice)) return true;
+    const value = slice[key];
+    const expected = defaults[key];
+    if (nullable.includes(key)) return value === null || isRecord(value);
+    if (Array.isArray(expected)) return Array.isArray(value);
+    return typeof value === typeof expected;
+  });
+}
+
+function isRestorable(inbound: Json): boolean {
+  return (
+    (inbound.user === undefined || hasKnownShape(inbound.user, defaultUser, ['data'])) &&
+    (inbound.priceParams === undefined || hasKnownShape(inbound.priceParams, defaultPriceParams))
+  );
+}
+
+/**
+ * Puts each stored slice in place of the default one, whole. A stored state of a shape this app
+ * does not know is dropped, so the app starts from its defaults instead of failing later.
+ */
+export function replaceStoredSlices<S extends object>(
+  inbound: unknown,
+  originalState: S,
+  reducedState: S,
+): S {
+  if (!isRecord(inbound) || !isRestorable(inbound)) return reducedState;
+  const next = { ...reducedState } as Json;
+  for (const key of Object.keys(inbound)) {
+    if (key === '_persist') continue;
+    // A slice that changed while restoring keeps that change.
+    if ((originalState as Json)[key] !== (reducedState as Json)[key]) continue;
+    next[key] = inbound[key];
+  }
+  return next as S & PersistedState as S;
+}

@@ -1,0 +1,37 @@
+import Constants from 'expo-constants';
+
+import { deploymentSettings } from '../services/settings';
+import type { DeviceInformation } from './device.types';
+
+export type { DeviceInformation };
+
+const ID_KEY = 'vorna.deviceId';
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+// A browser has no device identifier; one is made on first use and kept in localStorage.
+function browserId(): string {
+  try {
+    const stored = window.localStorage.getItem(ID_KEY);
+    if (stored) return stored;
+    const id = randomId();
+    window.localStorage.setItem(ID_KEY, id);
+    return id;
+  } catch {
+    return randomId();
+  }
+}
+
+const config = Constants.expoConfig;
+
+export const device: DeviceInformation = {
+  uniqueId: async () => browserId(),
+  bundleId: deploymentSettings.webBundleId,
+  version: config?.version ?? '',
+  buildNumber: String(config?.android?.versionCode ?? config?.ios?.buildNumber ?? ''),
+  systemName: 'web',
+};

@@ -1,0 +1,339 @@
+import axios from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
+
+import { USER_TYPE } from '../../app/constants';
+import type { SessionObservable } from '../authService';
+import type {
+  AccountEnvelope,
+  CatalogueProduct,
+  ErrorRecord,
+  Id,
+  InventoryEntry,
+  ItemsPage,
+  ListingRecord,
+  ListingWriteAnswer,
+  ListingWriteBody,
+  LowestPrice,
+  MessagePage,
+  MessageRecord,
+  PriceParameters,
+  ProductSearchPage,
+  ShippingTimeLimit,
+  SignInEnvelope,
+  SizeGuideDocument,
+  SizeSystem,
+  UnreadCount,
+  VersionCheck,
+} from './records';
+
+/** An answer as the operations hand it back. */
+export interface Answer<T = unknown> {
+  status: number;
+  data: T;
+  headers: Record<string, unknown>;
+}
+
+/** A failed request: the server's answer when there was one, nothing when none came. */
+export class ApiFailure extends Error {
+  readonly response?: Answer;
+
+  constructor(message: string, response?: Answer) {
+    super(message);
+    this.name = 'ApiFailure';
+    this.response = response;
+  }
+
+  /** The HTTP status of the failed answer; undefined when no answer came. */
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+}
+
+export const NO_ANSWER_MESSAGE = 'The server did not answer in time';
+
+export type ListingWriteMode = 'create' | 'update';
+
+export interface RestAPIDependencies {
+  apiBaseUrl: string;
+  session: Pick<SessionObservable, 'userObservable'>;
+  platformTag: string;
+  bundleId: string;
+  requestTimeoutMs: number;
+  /** Only tests choose the transport; the app uses the platform's default. */
+  adapter?: AxiosRequestConfig['adapter'] | AxiosAdapter;
+}
+
+/** Splits a joined "set-cookie" text into its lines; commas inside Expires dates stay put. */
+function cookieLines(value: unknown): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (Array.isArray(value)) return value.map(String);
+  return String(value)
+    .split(/,(?=\s*[^;,=\s]+=)/)
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+function toAnswer<T>(response: AxiosResponse): Answer<T> {
+  const headers: Record<string, unknown> = {};
+  const raw = response.headers ?? {};
+  const plain =
+    typeof (raw as { toJSON?: () => object }).toJSON === 'function'
+      ? (raw as { toJSON: () => Record<string, unknown> }).toJSON()
+      : (raw as Record<string, unknown>);
+  for (const [name, value] of Object.entries(plain)) headers[name.toLowerCase()] = value;
+  const cookies = cookieLines(headers['set-cookie']);
+  if (cookies) headers['set-cookie'] = cookies;
+  return { status: response.status, data: response.data as T, headers };
+}
+
+function toFailure(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  const axiosError = error as AxiosError;
+  const response = axiosError?.response ? toAnswer(axiosError.response) : undefined;
+  return new ApiFailure(axiosError?.message || 'Network Error', response);
+}
+
+const hasBody = (answer?: Answer) =>
+  answer !== undefined && answer.data !== undefined && answer.data !== null && answer.data !== '';
+
+// The five ways an operation reports a failure. Each operation names the one it uses.
+
+/** A: the failed answer itself; nothing when no answer came. */
+async function resolveWithAnswer<T>(
+  request: () => Promise<Answer<T>>,
+): Promise<Answer<T> | undefined> {
+  try {
+    return await request();
+  } catch (error) {
+    return toFailure(error).response as Answer<T> | undefined;
+  }
+}
+
+/** B: the failed answer's body; the failure itself when there is no body. */
+async function resolveWithBody<T>(request: () => Promise<Answer<T>>): Promise<T | ApiFailure> {
+  try {
+    return (await request()).data;
+  } catch (error) {
+    const failure = toFailure(error);
+    return hasBody(failure.response) ? (failure.response!.data as T) : failure;
+  }
+}
+
+/** C: fails with the first error record of the failed answer's body, else with the failure. */
+async function failWithFirstError<T>(request: () => Promise<Answer<T>>): Promise<Answer<T>> {
+  try {
+    return await request();
+  } catch (error) {
+    const failure = toFailure(error);
+    const body = failure.response?.data;
+    if (Array.isArray(body)) {
+      if (body.length > 0) throw body[0] as ErrorRecord;
+    } else if (hasBody(failure.response)) {
+      throw body as ErrorRecord;
+    }
+    throw failure;
+  }
+}
+
+/** D: fails with the failure, which carries the server's answer when there was one. */
+async function failWithFailure<T>(request: () => Promise<Answer<T>>): Promise<Answer<T>> {
+  try {
+    return await request();
+  } catch (error) {
+    throw toFailure(error);
+  }
+}
+
+/** E: true when the request succeeds, false on any failure. */
+async function succeeded(request: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await request();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One path segment, encoded so that an identifier cannot change which endpoint is called. */
+function segment(value: Id | string | undefined | null): string {
+  const text = String(value ?? '');
+  // "." and ".." (even percent-encoded) are read as steps up the path by every URL parser.
+  if (text === '' || /^\.+$/.test(text)) throw new ApiFailure(`Invalid identifier "${text}"`);
+  return encodeURIComponent(text);
+}
+
+const body = <T>(answer: Answer<T>) => answer.data;
+const dataOf = <T>(answer: Answer<{ data?: T }>) => answer.data?.data as T;
+
+export function createRestAPIService(deps: RestAPIDependencies) {
+  const client = axios.create({
+    baseURL: deps.apiBaseUrl,
+    headers: { 'Content-Type': 'application/json' },
+    timeout: deps.requestTimeoutMs,
+    timeoutErrorMessage: NO_ANSWER_MESSAGE,
+    ...(deps.adapter ? { adapter: deps.adapter as AxiosRequestConfig['adapter'] } : {}),
+  });
+
+  // The bearer token follows the signed-in user for the whole life of the client.
+  const tokenSubscription = deps.session.userObservable.subscribe((user) => {
+    if (user) client.defaults.headers.common.Authorization = `Bearer ${user.BEARER}`;
+    else delete client.defaults.headers.common.Authorization;
+  });
+
+  const send = <T>(config: AxiosRequestConfig): Promise<Answer<T>> =>
+    client.request(config).then((response) => toAnswer<T>(response));
+  const get = <T>(url: string, params?: Record<string, unknown>) =>
+    send<T>({ method: 'GET', url, params });
+  const post = <T>(url: string, data?: unknown) => send<T>({ method: 'POST', url, data });
+
+  return {
+    platformTag: deps.platformTag,
+    /** Stops following the session; only tests need it. */
+    dispose: () => tokenSubscription.unsubscribe(),
+
+    // Account and session
+    login: (email: string, password: string) =>
+      resolveWithAnswer(() => post<SignInEnvelope>('/api/user/login/', { email, password })),
+    logout: () => resolveWithBody(() => get<AccountEnvelope>('/api/user/logout/')),
+    registration: (
+      name: string,
+      password: string,
+      email: string,
+      birthDate: string,
+      acceptTerms: boolean,
+    ) =>
+      resolveWithAnswer(() =>
+        post<SignInEnvelope>('/api/user/register/', {
+          name,
+          password,
+          email,
+          birthDate,
+          accept_tc_check: acceptTerms,
+        }),
+      ),
+    facebookRegistration: (
+      name: string,
+      email: string | undefined,
+      token: string,
+      userId: string,
+    ) =>
+      resolveWithAnswer(() =>
+        post<SignInEnvelope>('/api/user/facebook/', {
+          name,
+          email: email || '',
+          fb_user_id: userId,
+          fb_token: token,
+        }),
+      ),
+    appleRegistration: (
+      firstName: string | null | undefined,
+      lastName: string | null | undefined,
+      authCode: string,
+    ) => {
+      const apple: Record<string, string> = { authCode, bundleId: deps.bundleId };
+      if (firstName) apple.firstName = firstName;
+      if (lastName) apple.lastName = lastName;
+      return resolveWithAnswer(() =>
+        post<SignInEnvelope>('/new/api/social-sign-in', { socialMedia: 'apple', apple }),
+      );
+    },
+    passwordRecover: (email: string) =>
+      resolveWithBody(() => post<AccountEnvelope>('/api/user/password/recover/', { email })),
+    checkBasicInformation: (sellerId: Id) =>
+      succeeded(() => get('/api/user/check-basic-information/', { seller_id: sellerId })),
+    deleteAccountSendCode: () =>
+      failWithFirstError(() => post<unknown>('/new/api/user/delete-account/send-code')),
+    deleteAccountValidateCode: (code: string) =>
+      failWithFirstError(() =>
+        post<unknown>('/new/api/user/delete-account/validate-code', { code }),
+      ).then(body),
+    deleteAccount: (code: string) =>
+      failWithFirstError(() => post<unknown>('/new/api/user/delete-account', { code })).then(
+        (answer) => answer.status,
+      ),
+
+    // Catalogue
+    getProducts: ({ searchTerm, page }: { searchTerm?: string; page?: number } = {}) =>
+      failWithFailure(() =>
+        get<ProductSearchPage>('/new/api/product/search', { searchTerm, page: page || 1 }),
+      ).then(body),
+    getProductDetails: (productId: Id) =>
+      failWithFailure(() =>
+        get<{ data?: CatalogueProduct }>(`/new/api/product/get/${segment(productId)}`),
+      ).then(dataOf),
+    getSizeSystem: (productId: Id) =>
+      failWithFailure(() =>
+        get<SizeSystem>('/api/product/get-sizesystem/', { product_id: productId }),
+      ).then(body),
+    getLowestPrice: (productId: Id, size: string) =>
+      failWithFailure(() =>
+        get<LowestPrice>(`/api/product/lowest-price/${segment(productId)}/${segment(size)}/`),
+      ).then(body),
+    getSizeGuideData: () =>
+      failWithFailure(() =>
+        get<SizeGuideDocument>('/Base/Layout/Assets/json/sizeGuideData.json'),
+      ).then(body),
+
+    // The seller's inventory and listings
+    getInventoryById: (inventoryId: Id) =>
+      failWithFailure(() =>
+        get<{ data?: InventoryEntry }>(`/new/api/user/inventories/${segment(inventoryId)}`),
+      ).then(dataOf),
+    getItems: () => failWithFailure(() => get<ItemsPage>('/new/api/user/items')).then(body),
+    getSingleItem: (listingId: Id) =>
+      failWithFailure(() =>
+        get<{ data?: ListingRecord }>(`/new/api/user/items/${segment(listingId)}/`),
+      ).then(dataOf),
+    deleteSingleItem: (listingId: Id) =>
+      failWithFailure(() =>
+        send<unknown>({ method: 'DELETE', url: `/new/api/user/items/${segment(listingId)}` }),
+      ).then(body),
+    createUpdateProductItem: (listing: ListingWriteBody, mode: ListingWriteMode) => {
+      // A new listing is tagged with the platform it was made on; the caller's record is changed.
+      if (mode === 'create') listing.platform = deps.platformTag;
+      return failWithFailure(() => post<ListingWriteAnswer>('/new/api/user/items', listing)).then(
+        body,
+      );
+    },
+    getPriceParameters: () =>
+      failWithFailure(() => get<{ data?: PriceParameters }>('/new/api/price-parameters')).then(
+        body,
+      ),
+    getShippingTimeLimit: (productId: Id) =>
+      failWithFailure(() =>
+        get<ShippingTimeLimit>(`/new/api/settings/shipping-time-limit/${segment(productId)}`),
+      ).then(body),
+
+    // Messages and devices
+    getNotifications: (page: number) =>
+      failWithFailure(() =>
+        get<MessagePage>('/new/api/user/message', { page, userType: USER_TYPE.SELLER }),
+      ).then(body),
+    getNotificationById: (messageId: Id) =>
+      failWithFailure(() =>
+        get<{ data?: MessageRecord }>(`/new/api/user/message/${segment(messageId)}`),
+      ).then(dataOf),
+    notificationHasBeenRead: (messageId: Id) =>
+      failWithFailure(() => post<unknown>(`/new/api/user/message/${segment(messageId)}/read`)),
+    getUnreadMessages: () =>
+      resolveWithBody(() =>
+        get<{ data?: UnreadCount }>('/new/api/user/message/not_read_count', {
+          userType: USER_TYPE.SELLER,
+        }).then((answer) => ({ ...answer, data: answer.data?.data as UnreadCount })),
+      ),
+    registerDeviceForPushNotifications: (token: string, deviceType: string, deviceId: string) =>
+      failWithFailure(() =>
+        post<unknown>('/new/api/user/device/register', { deviceId, platform: deviceType, token }),
+      ),
+    unregisterDeviceForPushNotifications: (deviceId: string) =>
+      failWithFailure(() => post<unknown>('/new/api/user/device/unregister', { deviceId })),
+
+    // Client version
+    checkAppVersion: (clientKind: string, version: string) =>
+      resolveWithBody(() =>
+        get<VersionCheck>(`/new/api/check-version/${segment(clientKind)}/${segment(version)}`),
+      ),
+  };
+}
+
+export type RestAPIService = ReturnType<typeof createRestAPIService>;
