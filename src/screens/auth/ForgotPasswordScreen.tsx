@@ -1,0 +1,4 @@
+// Being built; the navigator already routes here.
+export function ForgotPasswordScreen() {
+  return null;
+}
