@@ -1,0 +1,99 @@
+// The seller's messages (pages, one message, read reports, unread count) and push devices.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { body, originOf, positiveInteger, refuse, requireBearer, sessionOf } from '../http';
+import type { Message, SandboxState } from '../state';
+
+export function messageRoutes(app: FastifyInstance, state: SandboxState) {
+  const guarded = { preHandler: requireBearer(state) };
+  const pageSize = state.settings.pageSizes.messages;
+
+  function record(request: FastifyRequest, message: Message) {
+    const { sellerId: _sellerId, ...rest } = message;
+    // Links to the marketplace's own pages are stored relative to wherever the sandbox runs.
+    return rest.customUrl
+      ? { ...rest, customUrl: rest.customUrl.replace('{origin}', originOf(request)) }
+      : { ...rest };
+  }
+
+  const own = (request: FastifyRequest) => {
+    const sellerId = sessionOf(request).sellerId;
+    return state.messages
+      .filter((m) => m.sellerId === sellerId)
+      .sort((a, b) => b.dateAdded.localeCompare(a.dateAdded));
+  };
+
+  const sellerOnly = (request: FastifyRequest) =>
+    (request.query as Record<string, unknown>).userType === 'seller';
+
+  app.get('/new/api/user/message', guarded, async (request, reply) => {
+    if (!sellerOnly(request)) return refuse(reply, 400, 'userType must be "seller"');
+    const query = request.query as Record<string, unknown>;
+    const page = query.page === undefined ? 1 : positiveInteger(query.page);
+    if (!page) return refuse(reply, 400, 'page must be a whole number from 1');
+    const messages = own(request);
+    return reply.send({
+      data: {
+        messages: messages
+          .slice((page - 1) * pageSize, page * pageSize)
+          .map((m) => record(request, m)),
+      },
+      meta: {
+        page,
+        totalPages: Math.max(1, Math.ceil(messages.length / pageSize)),
+        total: messages.length,
+      },
+    });
+  });
+
+  app.get('/new/api/user/message/not_read_count', guarded, async (request, reply) => {
+    if (!sellerOnly(request)) return refuse(reply, 400, 'userType must be "seller"');
+    return reply.send({ data: { count: own(request).filter((m) => !m.read).length } });
+  });
+
+  app.get<{ Params: { id: string } }>(
+    '/new/api/user/message/:id',
+    guarded,
+    async (request, reply) => {
+      const message = own(request).find((m) => String(m.id) === request.params.id);
+      if (!message) return refuse(reply, 404, 'Unknown message');
+      return reply.send({ data: record(request, message) });
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/new/api/user/message/:id/read',
+    guarded,
+    async (request, reply) => {
+      const message = own(request).find((m) => String(m.id) === request.params.id);
+      if (!message) return refuse(reply, 404, 'Unknown message');
+      message.read = true;
+      return reply.send({ data: record(request, message) });
+    },
+  );
+
+  app.post('/new/api/user/device/register', guarded, async (request, reply) => {
+    const { deviceId, platform, token } = body(request);
+    if (typeof deviceId !== 'string' || !deviceId)
+      return refuse(reply, 400, 'deviceId is required');
+    if (typeof platform !== 'string' || !platform.startsWith('seller_')) {
+      return refuse(reply, 400, 'platform must be a device type such as "seller_android"');
+    }
+    if (typeof token !== 'string' || !token) return refuse(reply, 400, 'token is required');
+    const device = { deviceId, platform, token, sellerId: sessionOf(request).sellerId };
+    state.devices.set(deviceId, device);
+    return reply.send({ data: { deviceId, platform } });
+  });
+
+  app.post('/new/api/user/device/unregister', guarded, async (request, reply) => {
+    const { deviceId } = body(request);
+    if (typeof deviceId !== 'string' || !deviceId)
+      return refuse(reply, 400, 'deviceId is required');
+    const device = state.devices.get(deviceId);
+    if (!device || device.sellerId !== sessionOf(request).sellerId) {
+      return refuse(reply, 404, 'This device is not registered');
+    }
+    state.devices.delete(deviceId);
+    return reply.send({ data: { deviceId } });
+  });
+}
