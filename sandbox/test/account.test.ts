@@ -1,0 +1,442 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import { IDA, JONAS, MARA, sandboxForTests } from './helpers';
+
+const sandbox = sandboxForTests();
+beforeEach(() => sandbox.reset());
+
+function assertSession(data: Record<string, unknown>) {
+  for (const field of ['token', 'BEARER']) {
+    assert.equal(typeof data[field], 'string', field);
+    assert.ok((data[field] as string).length >= 16, `${field} is long and random`);
+  }
+  assert.equal(typeof data.userId, 'number');
+  assert.equal(typeof data.userName, 'string');
+}
+
+describe('sign-in answers', () => {
+  const newSeller = {
+    name: 'Lena Test',
+    email: 'lena.test@example.com',
+    password: 'Sneaker!2024',
+    birthDate: 'March 3, 1990',
+    accept_tc_check: true,
+  };
+  const cases = [
+    { name: 'e-mail login', path: '/api/user/login/', body: MARA, envelope: 'account' },
+    { name: 'registration', path: '/api/user/register/', body: newSeller, envelope: 'account' },
+    {
+      name: 'registration from iOS (birth date false)',
+      path: '/api/user/register/',
+      body: { ...newSeller, birthDate: false },
+      envelope: 'account',
+    },
+    {
+      name: 'Facebook sign-in',
+      path: '/api/user/facebook/',
+      body: {
+        name: 'Fab Book',
+        email: 'fab.book@example.com',
+        fb_user_id: '42',
+        fb_token: 'sandbox-facebook-token',
+      },
+      envelope: 'facebook',
+    },
+    {
+      name: 'Apple sign-in',
+      path: '/new/api/social-sign-in',
+      body: {
+        socialMedia: 'apple',
+        apple: { authCode: 'sandbox-apple-code', bundleId: 'com.vorna' },
+      },
+      envelope: 'social',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} opens a session and sets two cookies`, async () => {
+      const answer = await sandbox.call('POST', c.path, { body: c.body });
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      assert.equal(answer.headers.getSetCookie().length, 2);
+      assert.match(answer.headers.getSetCookie()[0], /^osclass=[0-9a-f]+;/);
+      assertSession(answer.body.data);
+      if (c.envelope !== 'social') assert.equal(answer.body.status, true);
+      if (c.envelope === 'facebook') assert.equal(answer.body.data.status, true);
+      const items = await sandbox.call('GET', '/new/api/user/items', {
+        bearer: answer.body.data.BEARER,
+      });
+      assert.equal(items.status, 200);
+    });
+  }
+
+  test('every sign-in issues a different bearer token', async () => {
+    const first = await sandbox.signIn();
+    const second = await sandbox.signIn();
+    assert.notEqual(first, second);
+  });
+});
+
+describe('refused sign-ins answer with a message', () => {
+  const cases: {
+    name: string;
+    path: string;
+    body: unknown;
+    status: number;
+    message: RegExp;
+    shape: string;
+  }[] = [
+    {
+      name: 'wrong password',
+      path: '/api/user/login/',
+      body: { ...MARA, password: 'Wrong!2024x' },
+      status: 401,
+      message: /incorrect/,
+      shape: 'account',
+    },
+    {
+      name: 'unknown e-mail',
+      path: '/api/user/login/',
+      body: { email: 'nobody@example.com', password: 'Sneaker!2024' },
+      status: 401,
+      message: /incorrect/,
+      shape: 'account',
+    },
+    {
+      name: 'not validated',
+      path: '/api/user/login/',
+      body: IDA,
+      status: 403,
+      message: /The user has not been validated yet/,
+      shape: 'account',
+    },
+    {
+      name: 'missing password',
+      path: '/api/user/login/',
+      body: { email: MARA.email },
+      status: 400,
+      message: /required/,
+      shape: 'account',
+    },
+    {
+      name: 'e-mail taken',
+      path: '/api/user/register/',
+      body: { name: 'Mara', email: MARA.email, password: 'Sneaker!2024', accept_tc_check: true },
+      status: 409,
+      message: /already registered/,
+      shape: 'account',
+    },
+    {
+      name: 'e-mail taken in other letter case',
+      path: '/api/user/register/',
+      body: {
+        name: 'Mara',
+        email: 'Mara.Keller@example.com',
+        password: 'Sneaker!2024',
+        accept_tc_check: true,
+      },
+      status: 409,
+      message: /already registered/,
+      shape: 'account',
+    },
+    {
+      name: 'weak password',
+      path: '/api/user/register/',
+      body: {
+        name: 'New',
+        email: 'new@example.com',
+        password: 'Sneaker_2024',
+        accept_tc_check: true,
+      },
+      status: 400,
+      message: /special character/,
+      shape: 'account',
+    },
+    {
+      name: 'invalid e-mail',
+      path: '/api/user/register/',
+      body: {
+        name: 'New',
+        email: 'new+1@example.com',
+        password: 'Sneaker!2024',
+        accept_tc_check: true,
+      },
+      status: 400,
+      message: /Email invalid/,
+      shape: 'account',
+    },
+    {
+      name: 'terms not accepted',
+      path: '/api/user/register/',
+      body: { name: 'New', email: 'new@example.com', password: 'Sneaker!2024' },
+      status: 400,
+      message: /terms/,
+      shape: 'account',
+    },
+    {
+      name: 'under 18',
+      path: '/api/user/register/',
+      body: {
+        name: 'New',
+        email: 'new@example.com',
+        password: 'Sneaker!2024',
+        accept_tc_check: true,
+        birthDate: 'January 1, 2015',
+      },
+      status: 400,
+      message: /18/,
+      shape: 'account',
+    },
+    {
+      name: 'Facebook token not from the sandbox adapter',
+      path: '/api/user/facebook/',
+      body: { name: 'X', email: 'x@example.com', fb_user_id: '1', fb_token: 'real-looking-token' },
+      status: 401,
+      message: /not valid/,
+      shape: 'facebook',
+    },
+    {
+      name: 'Facebook without e-mail',
+      path: '/api/user/facebook/',
+      body: { name: 'X', email: '', fb_user_id: '1', fb_token: 'sandbox-facebook-token' },
+      status: 400,
+      message: /e-mail/,
+      shape: 'facebook',
+    },
+    {
+      name: 'Facebook for a seller not validated',
+      path: '/api/user/facebook/',
+      body: { name: 'Ida', email: IDA.email, fb_user_id: '1', fb_token: 'sandbox-facebook-token' },
+      status: 403,
+      message: /The user has not been validated yet/,
+      shape: 'facebook',
+    },
+    {
+      name: 'Apple with another code',
+      path: '/new/api/social-sign-in',
+      body: { socialMedia: 'apple', apple: { authCode: 'other', bundleId: 'com.vorna' } },
+      status: 401,
+      message: /refused/,
+      shape: 'data',
+    },
+    {
+      name: 'social sign-in that is not Apple',
+      path: '/new/api/social-sign-in',
+      body: { socialMedia: 'google', apple: { authCode: 'sandbox-apple-code' } },
+      status: 400,
+      message: /apple/,
+      shape: 'data',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async () => {
+      const answer = await sandbox.call('POST', c.path, { body: c.body });
+      assert.equal(answer.status, c.status);
+      assert.match(answer.body.message, c.message);
+      assert.equal(answer.headers.getSetCookie().length, 0);
+      if (c.shape !== 'data') assert.equal(answer.body.status, false);
+      if (c.shape === 'facebook') assert.equal(answer.body.data.status, false);
+      if (c.shape === 'data') assert.equal(answer.body.data, undefined);
+    });
+  }
+
+  test('a registered seller can sign in with the new password', async () => {
+    const body = {
+      name: 'Lena',
+      email: 'lena@example.com',
+      password: 'Sneaker!2025',
+      accept_tc_check: true,
+    };
+    assert.equal((await sandbox.call('POST', '/api/user/register/', { body })).status, 200);
+    const login = await sandbox.call('POST', '/api/user/login/', {
+      body: { email: body.email, password: body.password },
+    });
+    assert.equal(login.status, 200);
+    assert.equal(login.body.data.userName, 'Lena');
+  });
+});
+
+describe('log-out', () => {
+  test('ends the session it is sent with', async () => {
+    const bearer = await sandbox.signIn();
+    const other = await sandbox.signIn();
+    const out = await sandbox.call('GET', '/api/user/logout/', { bearer });
+    assert.equal(out.status, 200);
+    assert.equal(out.body.status, true);
+    assert.equal((await sandbox.call('GET', '/new/api/user/items', { bearer })).status, 401);
+    assert.equal((await sandbox.call('GET', '/new/api/user/items', { bearer: other })).status, 200);
+    const again = await sandbox.call('GET', '/api/user/logout/', { bearer });
+    assert.equal(again.status, 401);
+    assert.equal(again.body.status, false);
+  });
+});
+
+describe('password recovery', () => {
+  test('mails a link to a known seller', async () => {
+    const answer = await sandbox.call('POST', '/api/user/password/recover/', {
+      body: { email: MARA.email },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.status, true);
+    assert.ok(answer.body.message);
+    const outbox = await sandbox.call('GET', '/__sandbox/outbox');
+    assert.deepEqual(
+      outbox.body.data.map((m: { kind: string; to: string }) => [m.kind, m.to]),
+      [['password-recovery', MARA.email]],
+    );
+  });
+
+  for (const [email, status] of [
+    ['nobody@example.com', 404],
+    ['not an address', 400],
+  ] as const) {
+    test(`refuses ${email}`, async () => {
+      const answer = await sandbox.call('POST', '/api/user/password/recover/', { body: { email } });
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.status, false);
+      assert.ok(answer.body.message);
+      assert.deepEqual((await sandbox.call('GET', '/__sandbox/outbox')).body.data, []);
+    });
+  }
+});
+
+describe('basic information', () => {
+  const check = (id: number | string) =>
+    sandbox.call('GET', `/api/user/check-basic-information/?seller_id=${id}`);
+
+  test('the check succeeds only for a complete seller', async () => {
+    assert.equal((await check(MARA.id)).status, 200);
+    assert.equal((await check(JONAS.id)).status, 403);
+    assert.equal((await check(999)).status, 404);
+    assert.equal((await check('abc')).status, 400);
+  });
+
+  const form = {
+    fullName: 'Jonas Brandt',
+    street: 'Musterweg 2',
+    postalCode: '20095',
+    city: 'Hamburg',
+    country: 'Germany',
+    phone: '+49 40 0000000',
+  };
+  const post = (fields: Record<string, string>, cookie?: string) =>
+    sandbox.call('POST', '/user/basic-information/', {
+      body: new URLSearchParams(fields).toString(),
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        ...(cookie ? { cookie } : {}),
+      },
+    });
+
+  test('submitting the web form with the session cookie completes it', async () => {
+    const login = await sandbox.call('POST', '/api/user/login/', { body: JONAS });
+    const { token, BEARER } = login.body.data;
+    const cookie = `osclass=${token}; BEARER=${BEARER}; vorna_locale=en_US`;
+    const page = await sandbox.call('GET', '/user/basic-information/', { headers: { cookie } });
+    assert.equal(page.status, 200);
+    assert.match(page.body, /<form method="post"/);
+    assert.match(page.body, /Jonas Brandt/);
+
+    const partial = await post({ ...form, city: ' ' }, cookie);
+    assert.equal(partial.status, 400);
+    assert.match(partial.body, /Please fill in: City/);
+    assert.equal((await check(JONAS.id)).status, 403);
+
+    assert.equal((await post(form, cookie)).status, 200);
+    assert.equal((await check(JONAS.id)).status, 200);
+  });
+
+  test('the form needs a signed-in seller', async () => {
+    const anonymous = await sandbox.call('GET', '/user/basic-information/');
+    assert.equal(anonymous.status, 401);
+    assert.match(anonymous.body, /not signed in/);
+    assert.equal((await post(form, 'osclass=forged')).status, 401);
+    const bearer = await sandbox.signIn(JONAS);
+    const byHeader = await sandbox.call('GET', '/user/basic-information/', { bearer });
+    assert.equal(byHeader.status, 200);
+  });
+});
+
+describe('deleting the account', () => {
+  test('needs the code from the e-mail, then removes the seller', async () => {
+    const bearer = await sandbox.signIn();
+    const sent = await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
+    assert.equal(sent.status, 200);
+    const outbox = (await sandbox.call('GET', '/__sandbox/outbox')).body.data;
+    assert.equal(outbox.length, 1);
+    assert.equal(outbox[0].to, MARA.email);
+    const code: string = outbox[0].code;
+    assert.match(code, /^\d{6}$/);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    const rejected = await sandbox.call('POST', '/new/api/user/delete-account/validate-code', {
+      bearer,
+      body: { code: wrong },
+    });
+    assert.equal(rejected.status, 200);
+    assert.equal(rejected.body, false);
+    const valid = await sandbox.call('POST', '/new/api/user/delete-account/validate-code', {
+      bearer,
+      body: { code },
+    });
+    assert.equal(valid.status, 200);
+    assert.ok(valid.body.data);
+
+    const refused = await sandbox.call('POST', '/new/api/user/delete-account', {
+      bearer,
+      body: { code: wrong },
+    });
+    assert.equal(refused.status, 422);
+    assert.deepEqual(refused.body, [
+      { message: 'The verification code you have entered is incorrect' },
+    ]);
+
+    assert.equal(
+      (await sandbox.call('POST', '/new/api/user/delete-account', { bearer, body: { code } }))
+        .status,
+      200,
+    );
+    assert.equal((await sandbox.call('GET', '/new/api/user/items', { bearer })).status, 401);
+    assert.equal((await sandbox.call('POST', '/api/user/login/', { body: MARA })).status, 401);
+    const reused = await sandbox.call('POST', '/api/user/register/', {
+      body: { name: 'Mara', email: MARA.email, password: 'Sneaker!2024', accept_tc_check: true },
+    });
+    assert.equal(reused.status, 200, 'the address is free again');
+  });
+
+  test('a newer code replaces the older one', async () => {
+    const bearer = await sandbox.signIn();
+    await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
+    await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
+    const [first, second] = (await sandbox.call('GET', '/__sandbox/outbox')).body.data.map(
+      (m: { code: string }) => m.code,
+    );
+    if (first !== second) {
+      const old = await sandbox.call('POST', '/new/api/user/delete-account', {
+        bearer,
+        body: { code: first },
+      });
+      assert.equal(old.status, 422);
+    }
+    assert.equal(
+      (
+        await sandbox.call('POST', '/new/api/user/delete-account', {
+          bearer,
+          body: { code: second },
+        })
+      ).status,
+      200,
+    );
+  });
+
+  test('a body without a code is refused with a list of errors', async () => {
+    const bearer = await sandbox.signIn();
+    for (const path of [
+      '/new/api/user/delete-account/validate-code',
+      '/new/api/user/delete-account',
+    ]) {
+      const answer = await sandbox.call('POST', path, { bearer, body: {} });
+      assert.equal(answer.status, 400);
+      assert.ok(Array.isArray(answer.body) && answer.body[0].message);
+    }
+  });
+});
