@@ -39,7 +39,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: env.APP_VERSION || '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   scheme,
   ios: {
     bundleIdentifier,
@@ -48,7 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     usesAppleSignIn: true,
     associatedDomains: associatedDomain ? [`applinks:${associatedDomain}`] : undefined,
     googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST || undefined,
-    infoPlist: { CFBundleDisplayName: 'VORNA' },
   },
   android: {
     package: 'com.vorna',
