@@ -12,7 +12,11 @@ export interface PermissionsDependencies {
   advertising: AdvertisingKit;
 }
 
-export function createPermissionsService({ platformOS, tracking, advertising }: PermissionsDependencies) {
+export function createPermissionsService({
+  platformOS,
+  tracking,
+  advertising,
+}: PermissionsDependencies) {
   return {
     /**
      * Asks iOS users for the tracking permission and tells the advertising kit the answer.

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createHttpClient } from 'axios';
 import type { AxiosAdapter, AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { USER_TYPE } from '../../app/constants';
@@ -166,7 +166,7 @@ const body = <T>(answer: Answer<T>) => answer.data;
 const dataOf = <T>(answer: Answer<{ data?: T }>) => answer.data?.data as T;
 
 export function createRestAPIService(deps: RestAPIDependencies) {
-  const client = axios.create({
+  const client = createHttpClient({
     baseURL: deps.apiBaseUrl,
     headers: { 'Content-Type': 'application/json' },
     timeout: deps.requestTimeoutMs,
