@@ -1,0 +1,492 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import { DAY, JONAS, NOW, sandboxForTests } from './helpers';
+
+const sandbox = sandboxForTests();
+let bearer = '';
+beforeEach(async () => {
+  await sandbox.reset();
+  bearer = await sandbox.signIn();
+});
+
+interface Entry {
+  id: number;
+  price: number;
+  subTotalPrice: number;
+  sellerPrice: number;
+  offerStatus: string;
+  productId: number;
+  inventoryLinkedProperties: { value: string }[];
+}
+interface Listing {
+  id: number;
+  productId: number;
+  condition: string;
+  offerStatus: string;
+  dateCreated: string;
+  expiration: string;
+  product: { id: number; brand: string; title: string; imageURL: string };
+  inventory: Entry[];
+}
+
+const items = async (token = bearer): Promise<Listing[]> =>
+  (await sandbox.call('GET', '/new/api/user/items', { bearer: token })).body.data
+    .productItemEntries;
+const listing = async (id: number): Promise<Listing> =>
+  (await sandbox.call('GET', `/new/api/user/items/${id}/`, { bearer })).body.data;
+const write = (body: unknown) => sandbox.call('POST', '/new/api/user/items', { bearer, body });
+const sizeOf = (entry: Entry) => entry.inventoryLinkedProperties[0].value;
+const at = (days: number) => new Date(NOW + days * DAY).toISOString();
+
+/** The change-payout form: every unsold entry with its id, payout and size. */
+const unsoldEntries = (l: Listing) =>
+  l.inventory
+    .filter((e) => e.offerStatus !== 'sold')
+    .map((e) => ({ inventoryId: e.id, price: e.price, selectedSize: sizeOf(e) }));
+
+describe('the seeded listings', () => {
+  test('cover every state a card can show', async () => {
+    const list = await items();
+    for (const l of list) {
+      assert.ok(l.product.id === l.productId && l.product.brand && l.product.title);
+      assert.ok(l.inventory.length > 0);
+      for (const e of l.inventory) {
+        assert.equal(typeof e.id, 'number');
+        assert.ok(e.subTotalPrice >= e.price && e.sellerPrice > 0);
+        assert.ok(sizeOf(e));
+      }
+    }
+    const days = (l: Listing) => (Date.parse(l.expiration) - NOW) / DAY;
+    const running = list.filter((l) => l.offerStatus === 'available');
+    assert.ok(
+      running.some((l) => days(l) > 3),
+      'running',
+    );
+    assert.ok(
+      running.some((l) => days(l) > 1 && days(l) < 2),
+      'about to expire',
+    );
+    assert.ok(
+      running.some((l) => days(l) < 0),
+      'expired',
+    );
+    assert.ok(
+      running.some((l) => l.inventory.some((e) => e.offerStatus === 'sold')),
+      'with sold pieces',
+    );
+    assert.ok(
+      list.some((l) => l.offerStatus === 'sold'),
+      'sold',
+    );
+    assert.ok(list.some((l) => l.condition === 'used') && list.some((l) => l.condition === 'new'));
+    assert.ok(!list.some((l) => l.offerStatus === 'trash'), 'the trash is not listed');
+    assert.equal((await listing(5007)).offerStatus, 'trash', 'but can be looked up');
+  });
+
+  test('each seller sees only their own listings', async () => {
+    const mine = new Set((await items()).map((l) => l.id));
+    const theirs = await items(await sandbox.signIn(JONAS));
+    assert.ok(theirs.length > 0 && theirs.every((l) => !mine.has(l.id)));
+    const foreign = await sandbox.call('GET', `/new/api/user/items/${theirs[0].id}/`, { bearer });
+    assert.equal(foreign.status, 404);
+  });
+
+  test('an inventory entry can be looked up by id, only by its owner', async () => {
+    const [entry] = (await listing(5001)).inventory;
+    const answer = await sandbox.call('GET', `/new/api/user/inventories/${entry.id}`, { bearer });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data.price, entry.price);
+    const other = await sandbox.call('GET', `/new/api/user/inventories/${entry.id}`, {
+      bearer: await sandbox.signIn(JONAS),
+    });
+    assert.equal(other.status, 404);
+  });
+});
+
+describe('creating a listing', () => {
+  const durations: [condition: string | undefined, code: string, days: number][] = [
+    [undefined, '1w', 7],
+    ['new', '2w', 14],
+    ['new', '1m', 30],
+    ['used', '1m', 30],
+    ['used', '2m', 60],
+    ['used', '3m', 90],
+  ];
+  for (const [condition, code, days] of durations) {
+    test(`${condition ?? 'default'} product with "${code}" runs ${days} days`, async () => {
+      const answer = await write({
+        productId: 1002,
+        expiry: code,
+        ...(condition ? { condition } : {}),
+        inventory: [{ price: 100, selectedSize: 'US9' }],
+        isSellerPrice: true,
+        platform: 'SELL-Android',
+      });
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      assert.equal(answer.body.data.expiration, at(days));
+      assert.equal(answer.body.data.dateCreated, at(0));
+    });
+  }
+
+  test('store prices follow from the price parameters, capped service costs included', async () => {
+    const answer = await write({
+      productId: 1002,
+      expiry: '1w',
+      inventory: [
+        { price: 50, selectedSize: 'US8' },
+        { price: 100, selectedSize: 'US9' },
+        { price: 400, selectedSize: 'US9' },
+        { price: 15000, selectedSize: 'US10', inventoryId: 'index-0.123' },
+      ],
+      isSellerPrice: true,
+    });
+    assert.equal(answer.status, 200);
+    const saved: Listing = answer.body.data;
+    // 12 % + 2.50 EUR, at most 45 EUR, rounded up to a whole euro.
+    assert.deepEqual(
+      saved.inventory.map((e) => [sizeOf(e), e.price, e.subTotalPrice, e.offerStatus]),
+      [
+        ['US8', 50, 59, 'available'],
+        ['US9', 100, 115, 'available'],
+        ['US9', 400, 445, 'available'],
+        ['US10', 15000, 15045, 'available'],
+      ],
+    );
+    assert.equal(new Set(saved.inventory.map((e) => e.id)).size, 4);
+    assert.ok((await items()).some((l) => l.id === saved.id));
+  });
+
+  test('sizes with blanks and slashes are taken as they are', async () => {
+    const search = await sandbox.call(
+      'GET',
+      '/new/api/product/search?searchTerm=Halden%20Fjord&page=1',
+    );
+    const product = search.body.data.products[0];
+    const answer = await write({
+      productId: product.id,
+      expiry: '1w',
+      inventory: [{ price: 120, selectedSize: 'EU 38 2/3' }],
+      isSellerPrice: true,
+    });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body));
+    const price = await sandbox.call(
+      'GET',
+      `/api/product/lowest-price/${product.id}/${encodeURIComponent('EU 38 2/3')}/`,
+      { bearer },
+    );
+    assert.equal(price.status, 200);
+  });
+});
+
+describe('updating a listing', () => {
+  test('adds sizes with store prices computed by the marketplace', async () => {
+    const before = await listing(5001);
+    const answer = await write({
+      id: 5001,
+      productId: before.productId,
+      inventory: [1, 2].map(() => ({
+        productId: 5001,
+        size: 'US12',
+        subTotalPrice: 1,
+        price: 130,
+        selectedSize: 'US12',
+      })),
+      isSellerPrice: true,
+    });
+    assert.equal(answer.status, 200);
+    const after: Listing = answer.body.data;
+    assert.deepEqual(after.inventory.slice(0, before.inventory.length), before.inventory);
+    assert.deepEqual(
+      after.inventory
+        .slice(before.inventory.length)
+        .map((e) => [sizeOf(e), e.price, e.subTotalPrice]),
+      [
+        ['US12', 130, 149],
+        ['US12', 130, 149],
+      ],
+    );
+    assert.deepEqual(await listing(5001), after);
+  });
+
+  test('changes one payout and recomputes its store price', async () => {
+    const before = await listing(5001);
+    const inventory = unsoldEntries(before);
+    inventory[1].price = 300;
+    const answer = await write({
+      id: 5001,
+      productId: before.productId,
+      inventory,
+      isSellerPrice: true,
+    });
+    assert.equal(answer.status, 200);
+    const changed = answer.body.data.inventory[1];
+    assert.deepEqual([changed.price, changed.sellerPrice, changed.subTotalPrice], [300, 300, 339]);
+    assert.deepEqual(answer.body.data.inventory[0], before.inventory[0]);
+  });
+
+  test('deletes a size marked "deleted"', async () => {
+    const before = await listing(5001);
+    const inventory = unsoldEntries(before).map((e, i) =>
+      i === 0 ? { ...e, status: 'deleted' } : e,
+    );
+    const answer = await write({
+      id: 5001,
+      productId: before.productId,
+      inventory,
+      isSellerPrice: true,
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(
+      answer.body.data.inventory.map((e: Entry) => e.id),
+      before.inventory.slice(1).map((e) => e.id),
+    );
+  });
+
+  test('deleting the last unsold size leaves a sold listing', async () => {
+    const before = await listing(5005);
+    const inventory = unsoldEntries(before).map((e) => ({ ...e, status: 'deleted' }));
+    const answer = await write({
+      id: 5005,
+      productId: before.productId,
+      inventory,
+      isSellerPrice: true,
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data.offerStatus, 'sold');
+  });
+
+  const extensions: [id: number, code: string, days: number][] = [
+    [5003, '2w', 14],
+    [5004, '1w', 7],
+    [5008, '3m', 90],
+  ];
+  for (const [id, code, days] of extensions) {
+    test(`extends listing ${id} by "${code}" from today`, async () => {
+      const before = await listing(id);
+      const answer = await write({
+        id,
+        productId: before.productId,
+        expiry: code,
+        isSellerPrice: true,
+      });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.data.expiration, at(days));
+      assert.deepEqual(answer.body.data.inventory, before.inventory);
+    });
+  }
+});
+
+describe('refused listing writes change nothing', () => {
+  const cases: [
+    name: string,
+    status: number,
+    body: (l: Listing) => Record<string, unknown>,
+    id?: number,
+  ][] = [
+    ['without isSellerPrice', 400, (l) => ({ id: l.id, productId: l.productId, expiry: '1w' })],
+    [
+      'of an unknown listing',
+      404,
+      (l) => ({ id: 99999, productId: l.productId, expiry: '1w', isSellerPrice: true }),
+    ],
+    [
+      "of another seller's listing",
+      404,
+      () => ({ id: 5014, productId: 1041, expiry: '1w', isSellerPrice: true }),
+    ],
+    [
+      'with another product',
+      400,
+      (l) => ({ id: l.id, productId: l.productId + 1, expiry: '1w', isSellerPrice: true }),
+    ],
+    [
+      'with nothing to change',
+      400,
+      (l) => ({ id: l.id, productId: l.productId, isSellerPrice: true }),
+    ],
+    [
+      'with an unknown duration',
+      400,
+      (l) => ({ id: l.id, productId: l.productId, expiry: '5d', isSellerPrice: true }),
+    ],
+    [
+      'with a used-product duration on a new product',
+      400,
+      (l) => ({ id: l.id, productId: l.productId, expiry: '3m', isSellerPrice: true }),
+    ],
+    [
+      'with a new-product duration on a used product',
+      400,
+      (l) => ({ id: l.id, productId: l.productId, expiry: '1w', isSellerPrice: true }),
+      5008,
+    ],
+    ...([49, 0, 15001, 120.5, '120', null] as unknown[]).map(
+      (price): [string, number, (l: Listing) => Record<string, unknown>] => [
+        `with payout ${JSON.stringify(price)}`,
+        400,
+        (l) => {
+          const inventory: Record<string, unknown>[] = unsoldEntries(l);
+          inventory[0].price = price;
+          return { id: l.id, productId: l.productId, inventory, isSellerPrice: true };
+        },
+      ],
+    ),
+    [
+      'adding a size the product does not have',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: [{ price: 100, selectedSize: 'US99' }],
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'with an unknown inventory entry',
+      404,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: [{ inventoryId: 1, price: 100, selectedSize: 'US9' }],
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      "with a size that is not the entry's",
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: [{ ...unsoldEntries(l)[0], selectedSize: 'US13' }],
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'with an unknown entry status',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: [{ ...unsoldEntries(l)[0], status: 'paused' }],
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'with an empty inventory',
+      400,
+      (l) => ({ id: l.id, productId: l.productId, inventory: [], isSellerPrice: true }),
+    ],
+    [
+      'whose second entry is wrong, so the first is not applied either',
+      400,
+      (l) => {
+        const [first, second] = unsoldEntries(l);
+        return {
+          id: l.id,
+          productId: l.productId,
+          inventory: [
+            { ...first, price: 999 },
+            { ...second, price: 10 },
+          ],
+          isSellerPrice: true,
+        };
+      },
+    ],
+    [
+      'changing a sold piece',
+      409,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: l.inventory.map((e) => ({
+          inventoryId: e.id,
+          price: 200,
+          selectedSize: sizeOf(e),
+        })),
+        isSellerPrice: true,
+      }),
+      5005,
+    ],
+    [
+      'of a sold listing',
+      409,
+      (l) => ({ id: l.id, productId: l.productId, expiry: '1w', isSellerPrice: true }),
+      5006,
+    ],
+    [
+      'of a listing in the trash',
+      409,
+      (l) => ({ id: l.id, productId: l.productId, expiry: '1w', isSellerPrice: true }),
+      5007,
+    ],
+  ];
+  for (const [name, status, makeBody, id = 5001] of cases) {
+    test(name, async () => {
+      const before = await listing(id);
+      const answer = await write(makeBody(before));
+      assert.equal(answer.status, status, JSON.stringify(answer.body));
+      assert.equal(typeof answer.body.message, 'string');
+      assert.ok(answer.body.message.length > 0);
+      assert.deepEqual(await listing(id), before);
+    });
+  }
+
+  const creations: [name: string, status: number, body: Record<string, unknown>][] = [
+    [
+      'a listing of an unknown product',
+      404,
+      { productId: 1, expiry: '1w', inventory: [{ price: 100, selectedSize: 'US9' }] },
+    ],
+    [
+      'a listing without duration',
+      400,
+      { productId: 1001, inventory: [{ price: 100, selectedSize: 'US9' }] },
+    ],
+    ['a listing without inventory', 400, { productId: 1001, expiry: '1w' }],
+    [
+      'a listing with an entry that is not a record',
+      400,
+      { productId: 1001, expiry: '1w', inventory: ['US9'] },
+    ],
+    [
+      'a listing without sizes',
+      400,
+      { productId: 1001, expiry: '1w', inventory: [{ price: 100 }] },
+    ],
+  ];
+  for (const [name, status, body] of creations) {
+    test(`creating ${name}`, async () => {
+      const before = await items();
+      const answer = await write({ ...body, isSellerPrice: true });
+      assert.equal(answer.status, status);
+      assert.ok(answer.body.message);
+      assert.deepEqual(await items(), before);
+    });
+  }
+
+  test('a body that is not JSON', async () => {
+    const answer = await write('{"id": 5001,');
+    assert.equal(answer.status, 400);
+    assert.match(answer.body.message, /JSON/);
+  });
+});
+
+describe('deleting a listing', () => {
+  test('moves it to the trash, once', async () => {
+    const answer = await sandbox.call('DELETE', '/new/api/user/items/5001', { bearer });
+    assert.equal(answer.status, 200);
+    assert.ok(!(await items()).some((l) => l.id === 5001));
+    assert.equal((await listing(5001)).offerStatus, 'trash');
+    assert.equal(
+      (await sandbox.call('DELETE', '/new/api/user/items/5001', { bearer })).status,
+      404,
+    );
+  });
+
+  test('refuses a sold listing', async () => {
+    const answer = await sandbox.call('DELETE', '/new/api/user/items/5006', { bearer });
+    assert.equal(answer.status, 409);
+    assert.ok(answer.body.message);
+  });
+});
