@@ -80,8 +80,12 @@ class Canvas {
     this.pixels.set(colour, (y * SIZE + x) * 3);
   }
 
-  fill(paint: (x: number, y: number) => Rgb) {
-    for (let y = 0; y < SIZE; y++) for (let x = 0; x < SIZE; x++) this.set(x, y, paint(x, y));
+  /** Fills each row with one colour. */
+  rows(paint: (y: number) => Rgb) {
+    for (let y = 0; y < SIZE; y++) {
+      const colour = paint(y);
+      for (let x = 0; x < SIZE; x++) this.pixels.set(colour, (y * SIZE + x) * 3);
+    }
   }
 
   /** Fills a polygon given in fractions of the picture's size (even-odd rule). */
@@ -230,7 +234,7 @@ export function drawPicture(look: PictureLook): Buffer {
   const canvas = new Canvas();
   const top = hsl(look.hue, 0.45, 0.94);
   const bottom = hsl(look.hue, 0.4, 0.84);
-  canvas.fill((_x, y) => {
+  canvas.rows((y) => {
     const t = y / SIZE;
     return [0, 1, 2].map((i) => Math.round(top[i] * (1 - t) + bottom[i] * t)) as Rgb;
   });

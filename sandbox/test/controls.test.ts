@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
+import { beforeEach, describe, test } from 'node:test';
+
+import { pathMatcher } from '../faults';
+import { MARA, sandboxForTests } from './helpers';
+
+const sandbox = sandboxForTests();
+beforeEach(() => sandbox.reset());
+
+const addFault = async (fault: Record<string, unknown>) => {
+  const answer = await sandbox.call('POST', '/__sandbox/faults', { body: fault });
+  assert.equal(answer.status, 201, JSON.stringify(answer.body));
+  return answer.body.data;
+};
+const priceParameters = () => sandbox.call('GET', '/new/api/price-parameters');
+
+describe('path patterns', () => {
+  const cases: [pattern: string, path: string, matches: boolean][] = [
+    ['/api/user/login/', '/api/user/login/', true],
+    ['/api/user/login/', '/api/user/login', true],
+    ['/api/user/login', '/api/user/login/', true],
+    ['/api/user/login/', '/api/user/logout/', false],
+    ['/new/api/user/items/*', '/new/api/user/items/5001/', true],
+    ['/new/api/user/items/*', '/new/api/user/items', false],
+    ['/new/api/*/message', '/new/api/user/message', true],
+    ['/api/product/lowest-price/*/US9/', '/api/product/lowest-price/1001/US9/', true],
+    ['/api/product/lowest-price/*/US9/', '/api/product/lowest-price/1001/US9.5/', false],
+    ['/a.b', '/aXb', false],
+    ['*', '/anything/at/all', true],
+  ];
+  for (const [pattern, path, matches] of cases) {
+    test(`${pattern} ${matches ? 'matches' : 'does not match'} ${path}`, () => {
+      assert.equal(pathMatcher(pattern)(path), matches);
+    });
+  }
+});
+
+describe('fault kinds', () => {
+  test('status: the given status and body, for N requests, then the real answer', async () => {
+    await addFault({
+      method: 'get',
+      path: '/new/api/price-parameters',
+      kind: 'status',
+      status: 503,
+      body: { message: 'down' },
+      times: 2,
+    });
+    for (let i = 0; i < 2; i++)
+      assert.deepEqual(await priceParameters().then((a) => [a.status, a.body]), [
+        503,
+        { message: 'down' },
+      ]);
+    assert.equal((await priceParameters()).status, 200);
+  });
+
+  test('status without a body answers a message; a fault without times lasts until cleared', async () => {
+    await addFault({ method: 'POST', path: '/api/user/login/', kind: 'status', status: 500 });
+    for (let i = 0; i < 3; i++) {
+      const answer = await sandbox.call('POST', '/api/user/login/', { body: MARA });
+      assert.equal(answer.status, 500);
+      assert.ok(answer.body.message);
+    }
+    assert.equal((await sandbox.call('DELETE', '/__sandbox/faults')).status, 200);
+    assert.equal((await sandbox.call('POST', '/api/user/login/', { body: MARA })).status, 200);
+  });
+
+  test('the fault applies before the bearer check and only to its method', async () => {
+    await addFault({
+      method: 'GET',
+      path: '/new/api/user/items',
+      kind: 'status',
+      status: 418,
+      body: [],
+    });
+    assert.equal((await sandbox.call('GET', '/new/api/user/items')).status, 418);
+    assert.equal((await sandbox.call('POST', '/new/api/user/items', { body: {} })).status, 401);
+  });
+
+  test('delay: the real answer, later', async () => {
+    await addFault({
+      method: 'GET',
+      path: '/new/api/price-parameters',
+      kind: 'delay',
+      delayMs: 300,
+      times: 1,
+    });
+    const started = performance.now();
+    const answer = await priceParameters();
+    assert.ok(performance.now() - started >= 290);
+    assert.equal(answer.status, 200);
+    assert.ok(answer.body.data.cappedServiceCost);
+  });
+
+  test('hang: no answer until the client gives up', async () => {
+    await addFault({ method: 'GET', path: '/new/api/price-parameters', kind: 'hang', times: 1 });
+    await assert.rejects(
+      sandbox.call('GET', '/new/api/price-parameters', { signal: AbortSignal.timeout(200) }),
+      (error: Error) => error.name === 'TimeoutError',
+    );
+    assert.equal((await priceParameters()).status, 200);
+  });
+
+  test('drop: the connection closes without an answer', async () => {
+    await addFault({ method: 'GET', path: '/new/api/price-parameters', kind: 'drop', times: 1 });
+    const outcome = await new Promise<string>((resolve) => {
+      const url = new URL('/new/api/price-parameters', sandbox.url);
+      const request = httpRequest(url, (response) => resolve(`answered ${response.statusCode}`));
+      request.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+      request.end();
+    });
+    assert.match(outcome, /ECONNRESET|socket hang up/);
+    assert.equal((await priceParameters()).status, 200);
+  });
+
+  test('malformed: an answer that claims JSON but is not', async () => {
+    await addFault({ method: 'GET', path: '/new/api/*', kind: 'malformed', times: 1 });
+    const response = await fetch(`${sandbox.url}/new/api/price-parameters`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /application\/json/);
+    const text = await response.text();
+    assert.throws(() => JSON.parse(text), SyntaxError);
+  });
+
+  const invalid: Record<string, unknown>[] = [
+    { path: '/x', kind: 'status' },
+    { method: 'GET', path: 'x', kind: 'status' },
+    { method: 'GET', path: '/x', kind: 'explode' },
+    { method: 'GET', path: '/x', kind: 'status', status: 99 },
+    { method: 'GET', path: '/x', kind: 'delay', delayMs: -1 },
+    { method: 'GET', path: '/x', kind: 'status', times: 0 },
+  ];
+  for (const fault of invalid) {
+    test(`refuses the fault ${JSON.stringify(fault)}`, async () => {
+      const answer = await sandbox.call('POST', '/__sandbox/faults', { body: fault });
+      assert.equal(answer.status, 400);
+      assert.ok(answer.body.message);
+      assert.deepEqual((await sandbox.call('GET', '/__sandbox/faults')).body.data, []);
+    });
+  }
+});
+
+describe('request log', () => {
+  test('records method, path, query, headers and body, and can be cleared', async () => {
+    await sandbox.call('DELETE', '/__sandbox/requests');
+    await sandbox.call('GET', '/new/api/product/search?searchTerm=glide&page=2');
+    await sandbox.call('POST', '/api/user/login/', { body: MARA, headers: { 'x-probe': 'yes' } });
+    const log = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
+    assert.deepEqual(
+      log.map((r: { method: string; path: string }) => [r.method, r.path]),
+      [
+        ['GET', '/new/api/product/search'],
+        ['POST', '/api/user/login/'],
+      ],
+      'control requests are not logged',
+    );
+    assert.deepEqual(log[0].query, { searchTerm: 'glide', page: '2' });
+    assert.equal(log[1].headers['x-probe'], 'yes');
+    assert.deepEqual(log[1].body, MARA);
+    await sandbox.call('DELETE', '/__sandbox/requests');
+    assert.deepEqual((await sandbox.call('GET', '/__sandbox/requests')).body.data, []);
+  });
+
+  test('a faulted request is logged with its body too', async () => {
+    await addFault({ method: 'POST', path: '/api/user/login/', kind: 'status', status: 500 });
+    await sandbox.call('POST', '/api/user/login/', { body: MARA });
+    const log = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
+    assert.deepEqual(log.at(-1).body, MARA);
+  });
+});
+
+describe('reset', () => {
+  async function snapshot() {
+    const bearer = await sandbox.signIn();
+    const items = (await sandbox.call('GET', '/new/api/user/items', { bearer })).body;
+    const messages = [];
+    for (let page = 1; page <= 4; page++) {
+      messages.push(
+        (
+          await sandbox.call('GET', `/new/api/user/message?page=${page}&userType=seller`, {
+            bearer,
+          })
+        ).body,
+      );
+    }
+    return { items, messages };
+  }
+
+  test('restores the seed exactly and clears faults, sessions, the log and the outbox', async () => {
+    const seed = await snapshot();
+    const bearer = await sandbox.signIn();
+    await sandbox.call('DELETE', '/new/api/user/items/5001', { bearer });
+    await sandbox.call('POST', '/new/api/user/items', {
+      bearer,
+      body: { id: 5003, productId: 1008, expiry: '1m', isSellerPrice: true },
+    });
+    await sandbox.call('POST', '/new/api/user/message/7001/read', { bearer });
+    await sandbox.call('POST', '/api/user/register/', {
+      body: { name: 'N', email: 'n@example.com', password: MARA.password, accept_tc_check: true },
+    });
+    await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
+    await addFault({
+      method: 'GET',
+      path: '/new/api/price-parameters',
+      kind: 'status',
+      status: 500,
+    });
+    assert.notDeepEqual(await snapshot(), seed);
+
+    const reset = await sandbox.call('POST', '/__sandbox/reset');
+    assert.equal(reset.status, 200);
+    assert.equal(
+      (await sandbox.call('GET', '/new/api/user/items', { bearer })).status,
+      401,
+      'sessions end',
+    );
+    assert.equal((await priceParameters()).status, 200, 'faults are cleared');
+    assert.deepEqual((await sandbox.call('GET', '/__sandbox/outbox')).body.data, []);
+    assert.deepEqual((await sandbox.call('GET', '/__sandbox/faults')).body.data, []);
+    assert.equal(
+      (
+        await sandbox.call('POST', '/api/user/login/', {
+          body: { email: 'n@example.com', password: MARA.password },
+        })
+      ).status,
+      401,
+    );
+    assert.deepEqual(await snapshot(), seed);
+  });
+});
+
+describe('without controls', () => {
+  const plain = sandboxForTests({ controls: false });
+  test('the control paths do not exist', async () => {
+    for (const [method, path] of [
+      ['POST', '/__sandbox/reset'],
+      ['POST', '/__sandbox/faults'],
+      ['GET', '/__sandbox/requests'],
+      ['GET', '/__sandbox/outbox'],
+    ]) {
+      const answer = await plain.call(method, path, { body: method === 'POST' ? {} : undefined });
+      assert.equal(answer.status, 404, path);
+    }
+  });
+});

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+
+import { IDA, JONAS, sandboxForTests } from './helpers';
+
+const sandbox = sandboxForTests();
+let bearer = '';
+beforeEach(async () => {
+  await sandbox.reset();
+  bearer = await sandbox.signIn();
+});
+
+interface Message {
+  id: number;
+  title: string;
+  body: string;
+  dateAdded: string;
+  read: boolean;
+  messageType: string;
+  productItemId?: number;
+  customUrl?: string;
+}
+
+const page = (n: number, token = bearer) =>
+  sandbox.call('GET', `/new/api/user/message?page=${n}&userType=seller`, { bearer: token });
+const unread = async () =>
+  (await sandbox.call('GET', '/new/api/user/message/not_read_count?userType=seller', { bearer }))
+    .body.data.count;
+
+describe('message pages', () => {
+  test('at least three pages of every kind, newest first, read and unread', async () => {
+    const first = await page(1);
+    assert.equal(first.status, 200);
+    const { totalPages } = first.body.meta;
+    assert.ok(totalPages >= 3);
+    const all: Message[] = [];
+    for (let n = 1; n <= totalPages; n++) {
+      const answer = await page(n);
+      assert.equal(answer.body.meta.totalPages, totalPages);
+      assert.ok(answer.body.data.messages.length > 0);
+      all.push(...answer.body.data.messages);
+    }
+    assert.deepEqual((await page(totalPages + 1)).body.data.messages, []);
+    assert.equal(new Set(all.map((m) => m.id)).size, all.length);
+    const dates = all.map((m) => Date.parse(m.dateAdded));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
+    const types = new Set(all.map((m) => m.messageType));
+    for (const type of ['product', 'custom_url', 'quote_notification'])
+      assert.ok(types.has(type), type);
+    assert.ok(types.size > 3, 'and a kind without action');
+    assert.ok(all.some((m) => m.read) && all.some((m) => !m.read));
+    assert.ok(all.some((m) => m.body.length > 64) && all.some((m) => m.body.length <= 64));
+    for (const m of all.filter((m) => m.messageType === 'product'))
+      assert.equal(typeof m.productItemId, 'number');
+  });
+
+  test('links to the marketplace point at the sandbox that serves them', async () => {
+    const all: Message[] = [];
+    for (let n = 1; n <= 4; n++) all.push(...(await page(n)).body.data.messages);
+    const links = all.filter((m) => m.customUrl).map((m) => m.customUrl!);
+    assert.ok(links.some((l) => l.startsWith(`${sandbox.url}/`)));
+    assert.ok(
+      links.some((l) => !l.startsWith(sandbox.url)),
+      'and one to another site',
+    );
+    const own = links.find((l) => l.startsWith(sandbox.url))!;
+    assert.equal((await fetch(own)).status < 500, true);
+  });
+
+  test('product messages lead to running, sold and trashed listings of the seller', async () => {
+    const all: Message[] = [];
+    for (let n = 1; n <= 4; n++) all.push(...(await page(n)).body.data.messages);
+    const statuses = new Set<string>();
+    for (const id of new Set(all.flatMap((m) => (m.productItemId ? [m.productItemId] : [])))) {
+      const item = await sandbox.call('GET', `/new/api/user/items/${id}/`, { bearer });
+      assert.equal(item.status, 200);
+      statuses.add(item.body.data.offerStatus);
+    }
+    assert.deepEqual([...statuses].sort(), ['available', 'sold', 'trash']);
+  });
+
+  test('a seller without messages gets one empty page', async () => {
+    // The seller who is not validated cannot sign in, so a new registration stands in.
+    const answer = await sandbox.call('POST', '/api/user/register/', {
+      body: {
+        name: 'New',
+        email: 'new.seller@example.com',
+        password: IDA.password,
+        accept_tc_check: true,
+      },
+    });
+    const fresh = await page(1, answer.body.data.BEARER);
+    assert.deepEqual(fresh.body.data.messages, []);
+    assert.equal(fresh.body.meta.totalPages, 1);
+  });
+
+  test('userType must be "seller"', async () => {
+    for (const path of [
+      '/new/api/user/message?page=1',
+      '/new/api/user/message/not_read_count?userType=buyer',
+    ]) {
+      const answer = await sandbox.call('GET', path, { bearer });
+      assert.equal(answer.status, 400);
+      assert.ok(answer.body.message);
+    }
+  });
+});
+
+describe('reading a message', () => {
+  test('one message by id; the read report lowers the unread count once', async () => {
+    const all: Message[] = (await page(1)).body.data.messages;
+    const message = all.find((m) => !m.read)!;
+    const count = await unread();
+    assert.ok(count > 0);
+    const one = await sandbox.call('GET', `/new/api/user/message/${message.id}`, { bearer });
+    assert.deepEqual(one.body.data, message);
+    for (let i = 0; i < 2; i++) {
+      const read = await sandbox.call('POST', `/new/api/user/message/${message.id}/read`, {
+        bearer,
+      });
+      assert.equal(read.status, 200);
+      assert.equal(read.body.data.read, true);
+    }
+    assert.equal(await unread(), count - 1);
+  });
+
+  test("another seller's message is unknown", async () => {
+    const [message] = (await page(1)).body.data.messages;
+    const other = await sandbox.signIn(JONAS);
+    for (const [method, path] of [
+      ['GET', `/new/api/user/message/${message.id}`],
+      ['POST', `/new/api/user/message/${message.id}/read`],
+    ]) {
+      const answer = await sandbox.call(method, path, { bearer: other });
+      assert.equal(answer.status, 404);
+      assert.ok(answer.body.message);
+    }
+  });
+});
+
+describe('push devices', () => {
+  const device = { deviceId: 'device-1', platform: 'seller_android_dev', token: 'push-token' };
+
+  test('register, then unregister once', async () => {
+    const registered = await sandbox.call('POST', '/new/api/user/device/register', {
+      bearer,
+      body: device,
+    });
+    assert.equal(registered.status, 200);
+    assert.equal(registered.body.data.deviceId, 'device-1');
+    const body = { deviceId: device.deviceId };
+    assert.equal(
+      (await sandbox.call('POST', '/new/api/user/device/unregister', { bearer, body })).status,
+      200,
+    );
+    const again = await sandbox.call('POST', '/new/api/user/device/unregister', { bearer, body });
+    assert.equal(again.status, 404);
+    assert.ok(again.body.message);
+  });
+
+  for (const [name, body] of [
+    ['without a device id', { ...device, deviceId: '' }],
+    ['without a token', { ...device, token: undefined }],
+    ['with a platform that is not a device type', { ...device, platform: 'android' }],
+  ] as const) {
+    test(`registration ${name} is refused`, async () => {
+      const answer = await sandbox.call('POST', '/new/api/user/device/register', { bearer, body });
+      assert.equal(answer.status, 400);
+      assert.ok(answer.body.message);
+    });
+  }
+});
