@@ -18,3 +18,5 @@ jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/secureStorage', () => require('./fakes/secureStorage'));
 jest.mock('../src/platform/network', () => require('./fakes/network'));
 jest.mock('../src/platform/alerts', () => require('./fakes/alerts'));
+jest.mock('../src/platform/facebook', () => require('./fakes/facebook'));
+jest.mock('../src/platform/apple', () => require('./fakes/apple'));
