@@ -1,0 +1,41 @@
+import { leaveAfterSignIn, type OnAuthNavigateTo } from './leaveAfterSignIn';
+
+describe('leaving after sign-in', () => {
+  test.each<[string, OnAuthNavigateTo | undefined, unknown[]]>([
+    ['no destination: the Home tab', undefined, ['navigate', 'Home', {}, 'Tabs']],
+    [
+      'a tab: the stack is reset to the tabs',
+      { routeName: 'Items', isTab: true },
+      ['navigate', 'Items', {}, 'Tabs'],
+    ],
+    [
+      'a route: it takes the sign-in screen’s place with its parameters',
+      { routeName: 'AdjustPriceScreen', params: { productItemId: 4 } },
+      ['replace', 'AdjustPriceScreen', { productItemId: 4 }],
+    ],
+    ['a bare route name', 'ProfileScreen', ['replace', 'ProfileScreen', {}]],
+    [
+      'navigateIf false: back',
+      { routeName: 'Items', isTab: true, navigateIf: () => false },
+      ['back'],
+    ],
+    [
+      'navigateIf giving something other than false still leaves for the route',
+      { routeName: 'Items', isTab: true, navigateIf: () => undefined },
+      ['navigate', 'Items', {}, 'Tabs'],
+    ],
+    [
+      'a record without a route: the Home tab',
+      { params: { a: 1 } },
+      ['navigate', 'Home', {}, 'Tabs'],
+    ],
+  ])('%s', (_name, destination, expected) => {
+    const calls: unknown[][] = [];
+    leaveAfterSignIn(destination, {
+      navigate: (...args) => calls.push(['navigate', ...args]),
+      replace: (...args) => calls.push(['replace', ...args]),
+      back: () => calls.push(['back']),
+    });
+    expect(calls).toEqual([expected]);
+  });
+});
