@@ -1,0 +1,15 @@
+import type { FontSource } from 'expo-font';
+
+/** Family of regular text. */
+export const COMMON_FONT = 'VORNAFont-Book';
+/** Family of headings and bold text. */
+export const COMMON_FONT_BOLD = 'VORNAFont-Bold';
+
+/**
+ * The font files shipped with the app, keyed by the family names the styles use.
+ * Pass to `useFonts(fontAssets)` or `Font.loadAsync(fontAssets)` before the first screen draws.
+ */
+export const fontAssets: Record<typeof COMMON_FONT | typeof COMMON_FONT_BOLD, FontSource> = {
+  'VORNAFont-Book': require('../../assets/fonts/VORNAFont-Book.ttf'),
+  'VORNAFont-Bold': require('../../assets/fonts/VORNAFont-Bold.ttf'),
+};

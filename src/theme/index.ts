@@ -1,0 +1,5 @@
+export * from './colors';
+export * from './fonts';
+export * from './headerStyles';
+export * from './images';
+export * from './layout';
