@@ -20,3 +20,4 @@ jest.mock('../src/platform/network', () => require('./fakes/network'));
 jest.mock('../src/platform/alerts', () => require('./fakes/alerts'));
 jest.mock('../src/platform/facebook', () => require('./fakes/facebook'));
 jest.mock('../src/platform/apple', () => require('./fakes/apple'));
+jest.mock('../src/platform/tracking', () => require('./fakes/tracking'));

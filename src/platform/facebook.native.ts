@@ -54,4 +54,8 @@ export const facebook: Facebook = {
   setAdvertiserTrackingEnabled(flag) {
     return Settings.setAdvertiserTrackingEnabled(flag);
   },
+
+  initialize() {
+    Settings.initializeSDK();
+  },
 };

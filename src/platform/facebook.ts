@@ -16,4 +16,5 @@ export const facebook: Facebook = {
   logOut() {},
   logEvent() {},
   setAdvertiserTrackingEnabled: unavailable,
+  initialize() {},
 };

@@ -30,6 +30,8 @@ export interface Facebook {
   logOut(): void;
   logEvent(name: string, parameters?: Record<string, string | number>): void;
   setAdvertiserTrackingEnabled(flag: boolean): Promise<boolean>;
+  /** Starts the kit; it is created stopped so that nothing is sent before the tracking answer. */
+  initialize(): void;
 }
 
 /** How the browser build and a missing kit report themselves. */

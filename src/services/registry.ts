@@ -1,9 +1,12 @@
 import { Platform } from 'react-native';
 
 import { device } from '../platform/device';
+import { facebook } from '../platform/facebook';
+import { tracking } from '../platform/tracking';
 import { createRestAPIService } from './api/restAPIService';
 import { createAuthService } from './authService';
 import { createEnvironmentService } from './environment';
+import { createPermissionsService } from './permissions';
 import { deploymentSettings } from './settings';
 
 // The app's single service instances, created once, in the order they depend on each other.
@@ -24,6 +27,15 @@ export const restAPIService = createRestAPIService({
   requestTimeoutMs: deploymentSettings.requestTimeoutMs,
 });
 
-const registry = { environmentService, authService, restAPIService };
+export const permissionsService = createPermissionsService({
+  platformOS: Platform.OS,
+  tracking,
+  advertising: {
+    setAdvertiserTrackingEnabled: (enabled) => facebook.setAdvertiserTrackingEnabled(enabled),
+    initialize: () => facebook.initialize(),
+  },
+});
+
+const registry = { environmentService, authService, restAPIService, permissionsService };
 
 export default registry;

@@ -52,4 +52,7 @@ export const facebook: Facebook = {
     facebookControl.calls.push({ name: 'logEvent', args: [name, parameters] });
   },
   setAdvertiserTrackingEnabled: (flag) => step('setAdvertiserTrackingEnabled', [flag], () => flag),
+  initialize() {
+    facebookControl.calls.push({ name: 'initialize', args: [] });
+  },
 };
