@@ -16,6 +16,8 @@ export const CLOCK_ICON: ImageSourcePropType = require('../../assets/images/dele
 export const BACK_BUTTON_ICON: ImageSourcePropType = require('../../assets/images/icons/back.png');
 export const CLOSE_ICON: ImageSourcePropType = require('../../assets/images/icons/close.png');
 export const CHECK_ICON: ImageSourcePropType = require('../../assets/images/icons/check.png');
+/** The splash screen's picture, drawn centred on white. */
+export const SPLASH_SCREEN: ImageSourcePropType = require('../../assets/images/common/splashscreen.png');
 export const ORDER_ERROR_ICON: ImageSourcePropType = require('../../assets/images/icons/order-error.png');
 
 export type TabName = 'Home' | 'Alerts' | 'Items' | 'Profile';
@@ -29,16 +31,16 @@ export interface TabIcon {
 
 export const TAB_ICONS: Record<TabName, TabIcon> = {
   Home: {
-    inactive: require('../../assets/images/tabs/home.png'),
-    active: require('../../assets/images/tabs/home-active.png'),
+    inactive: require('../../assets/images/tabs/start.png'),
+    active: require('../../assets/images/tabs/start-active.png'),
   },
   Alerts: {
     inactive: require('../../assets/images/tabs/alerts.png'),
     active: require('../../assets/images/tabs/alerts-active.png'),
   },
   Items: {
-    inactive: require('../../assets/images/tabs/items.png'),
-    active: require('../../assets/images/tabs/items-active.png'),
+    inactive: require('../../assets/images/tabs/sell.png'),
+    active: require('../../assets/images/tabs/sell-active.png'),
   },
   Profile: {
     inactive: require('../../assets/images/tabs/profile.png'),
