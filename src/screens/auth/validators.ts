@@ -1,0 +1,192 @@
+import { PASSWORD_SPECIAL_CHARACTER_REGEXP } from '../../app/constants';
+
+// Checks of what a user types into the sign-in forms. Each one is a pure function: it gives the
+// message the form shows in its error banner, or a pass result.
+
+export const messages = {
+  emailEmpty: 'Email is empty',
+  emailInvalid: 'Email invalid',
+  tooShort: (least: number) => `Field must contain more than ${least} characters`,
+  passwordMissing: 'Please provide a password',
+  passwordLength: 'The password should be at least 8 characters long',
+  passwordUppercase: 'The password should contain at least one uppercase letter',
+  passwordLowercase: 'The password should contain at least one lowercase letter',
+  passwordDigit: 'The password should contain at least one digit',
+  passwordSpecial: 'Password should has at least 1 special character',
+  passwordOk: 'Password is OK',
+} as const;
+
+const LOWERCASE_LETTERS = 'abcdefghijklmnopqrstuvwxyz'.split('');
+const CAPITAL_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+const DIGITS = '0123456789'.split('');
+
+const PASSWORD_MIN_LENGTH = 8;
+
+/** An ASCII letter, an ASCII digit or the underscore. */
+function isWordCharacter(code: number): boolean {
+  return (
+    (code >= 0x61 && code <= 0x7a) || // a-z
+    (code >= 0x41 && code <= 0x5a) || // A-Z
+    (code >= 0x30 && code <= 0x39) || // 0-9
+    code === 0x5f // _
+  );
+}
+
+const AT = 0x40;
+const DOT = 0x2e;
+const HYPHEN = 0x2d;
+
+/**
+ * Whether the whole text has the e-mail form: a name of word-character runs joined by single
+ * "." or "-", one at sign, and a domain of the same shape with at least two runs whose last
+ * separator is "." and whose last run is two or three characters long.
+ *
+ * One left-to-right pass over the text, looking at each character once, so the time is linear
+ * in the length of the text whatever it holds (a backtracking regular expression of this form
+ * takes exponential time on texts such as a long run of letters without an at sign).
+ */
+export function isEmailAddress(text: string): boolean {
+  // Where we are: in the name or in the domain, and whether a word character must come next
+  // (at the start of either part and right after a separator).
+  let inDomain = false;
+  let needWord = true;
+  let domainRuns = 0;
+  let lastDomainSeparator = 0;
+  let runLength = 0;
+
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isWordCharacter(code)) {
+      if (needWord) {
+        needWord = false;
+        runLength = 0;
+        if (inDomain) domainRuns += 1;
+      }
+      // Only whether the run is shorter than 2, 2 to 3, or longer matters: stop counting at 4.
+      if (runLength < 4) runLength += 1;
+    } else if (needWord) {
+      // Nothing but a word character may open a part or follow a separator.
+      return false;
+    } else if (code === DOT || code === HYPHEN) {
+      needWord = true;
+      if (inDomain) lastDomainSeparator = code;
+    } else if (code === AT && !inDomain) {
+      inDomain = true;
+      needWord = true;
+    } else {
+      // A second at sign, a blank, "+", an apostrophe, a letter outside ASCII, ...
+      return false;
+    }
+  }
+
+  return (
+    inDomain &&
+    !needWord &&
+    domainRuns >= 2 &&
+    lastDomainSeparator === DOT &&
+    runLength >= 2 &&
+    runLength <= 3
+  );
+}
+
+/** "" when the text is an e-mail address as typed (nothing is trimmed), else the message. */
+export function emailValidator(text: string): string {
+  if (text.length === 0) return messages.emailEmpty;
+  return isEmailAddress(text) ? '' : messages.emailInvalid;
+}
+
+/** "" when the text has at least `minLength` characters (untrimmed), else the message. */
+export function textValidator(text: string, minLength = 0, customMessage?: string): string {
+  if (text.length < minLength) {
+    return customMessage ? customMessage : messages.tooShort(minLength);
+  }
+  return '';
+}
+
+function hasCharacterOf(text: string, set: readonly string[]): boolean {
+  for (const character of text) {
+    if (set.includes(character)) return true;
+  }
+  return false;
+}
+
+/**
+ * Password strength: the first rule broken decides the message; a strong password passes with
+ * "Password is OK".
+ */
+export function validatePassword(password?: string | null): [passed: boolean, message: string] {
+  if (!password) return [false, messages.passwordMissing];
+  if (password.length < PASSWORD_MIN_LENGTH) return [false, messages.passwordLength];
+  if (!hasCharacterOf(password, CAPITAL_LETTERS)) return [false, messages.passwordUppercase];
+  if (!hasCharacterOf(password, LOWERCASE_LETTERS)) return [false, messages.passwordLowercase];
+  if (!hasCharacterOf(password, DIGITS)) return [false, messages.passwordDigit];
+  if (!PASSWORD_SPECIAL_CHARACTER_REGEXP.test(password)) return [false, messages.passwordSpecial];
+  return [true, messages.passwordOk];
+}
+
+// The single-rule checks below give `undefined` for a value that is not text: it is neither a
+// pass nor a plain failure, and every caller that tests the result for truth treats it as failing.
+
+/** True for a text that is not blank once trimmed; false for a blank one; undefined for non-text. */
+export function requiredValidator(value: unknown): boolean | undefined {
+  if (typeof value !== 'string') return undefined;
+  return value.trim() !== '';
+}
+
+/** For a text: whether its trimmed length is at least `min`. */
+export function minLengthValidator(value: unknown, min: number): boolean | undefined {
+  if (typeof value !== 'string') return undefined;
+  return value.trim().length >= min;
+}
+
+/** For a text: whether its trimmed length is at most `max`. */
+export function maxLengthValidator(value: unknown, max: number): boolean | undefined {
+  if (typeof value !== 'string') return undefined;
+  return value.trim().length <= max;
+}
+
+/**
+ * Whether the value reads as a finite number: a number can be parsed from the start of its text,
+ * and the whole text (blanks allowed around it) is a finite number. "12", " 12 ", "-0.5" and
+ * "1e3" pass; "", "12abc", "abc" and "Infinity" fail.
+ */
+export function numericValidator(value: unknown): boolean {
+  if (typeof value === 'symbol') return false;
+  return !Number.isNaN(parseFloat(String(value))) && Number.isFinite(Number(value));
+}
+
+export interface ValidationRules {
+  minLength?: number;
+  maxLength?: number;
+  /** Naming the rule applies it; its value is not looked at. */
+  isRequired?: unknown;
+  /** Naming the rule applies it; its value is not looked at. */
+  isNumeric?: unknown;
+  /** Keys that name no rule are ignored. */
+  [other: string]: unknown;
+}
+
+/** True when the value passes every rule named in the rule set, in the set's key order. */
+export function validate(value: unknown, rules: ValidationRules = {}): boolean {
+  let isValid = true;
+  for (const rule of Object.keys(rules)) {
+    if (!isValid) break;
+    switch (rule) {
+      case 'minLength':
+        isValid = minLengthValidator(value, rules.minLength as number) === true;
+        break;
+      case 'maxLength':
+        isValid = maxLengthValidator(value, rules.maxLength as number) === true;
+        break;
+      case 'isRequired':
+        isValid = requiredValidator(value) === true;
+        break;
+      case 'isNumeric':
+        isValid = numericValidator(value);
+        break;
+      default:
+        break;
+    }
+  }
+  return isValid;
+}
