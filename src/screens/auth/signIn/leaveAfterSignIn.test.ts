@@ -21,12 +21,16 @@ describe('leaving after sign-in', () => {
     ],
     [
       'navigateIf giving something other than false still leaves for the route',
-      { routeName: 'Items', isTab: true, navigateIf: () => undefined },
+      {
+        routeName: 'Items',
+        isTab: true,
+        navigateIf: () => undefined,
+      } as unknown as OnAuthNavigateTo,
       ['navigate', 'Items', {}, 'Tabs'],
     ],
     [
       'a record without a route: the Home tab',
-      { params: { a: 1 } },
+      { params: { a: 1 } } as unknown as OnAuthNavigateTo,
       ['navigate', 'Home', {}, 'Tabs'],
     ],
   ])('%s', (_name, destination, expected) => {

@@ -1,12 +1,7 @@
-/** Where a sign-in screen goes once a seller is signed in. */
-export type OnAuthNavigateTo =
-  | string
-  | {
-      routeName?: string;
-      params?: Record<string, unknown>;
-      isTab?: boolean;
-      navigateIf?: () => unknown;
-    };
+import type { SignInScreenParams } from '../../../navigation/routes';
+
+/** Where a sign-in screen goes once a seller is signed in: a route name or a destination record. */
+export type OnAuthNavigateTo = NonNullable<SignInScreenParams['onAuthNavigateTo']>;
 
 export interface LeavingNavigator {
   navigate(routeName: string, params?: object, resetTo?: string): void;
