@@ -31,11 +31,12 @@ const PROTECTED: [method: string, path: string, body?: unknown][] = [
 describe('endpoints of a signed-in seller', () => {
   for (const [method, path, body] of PROTECTED) {
     test(`${method} ${path} answers 401 without a live bearer token`, async () => {
-      for (const headers of [
+      const variants: Record<string, string>[] = [
         {},
         { authorization: 'Bearer not-a-session' },
         { authorization: 'Basic abc' },
-      ]) {
+      ];
+      for (const headers of variants) {
         const answer = await sandbox.call(method, path, { body, headers });
         assert.equal(answer.status, 401);
         const record = path.includes('/delete-account') ? answer.body[0] : answer.body;

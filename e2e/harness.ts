@@ -1,0 +1,100 @@
+// What every journey needs: the sandbox's address and controls, and a Chromium page that records
+// page errors and console errors. scripts/e2e.sh starts the sandbox and sets E2E_BASE_URL.
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE_URL = (process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080').replace(/\/$/, '');
+const CHROMIUM_PATH = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+// The machine has no outside network: keep Chromium from reaching for it.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Fault {
+  method: string;
+  path: string;
+  kind: 'status' | 'delay' | 'hang' | 'drop' | 'malformed';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${BASE_URL}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { data?: unknown; message?: string };
+  if (!response.ok) throw new Error(`sandbox control ${method} ${path}: ${answer.message}`);
+  return answer.data;
+}
+
+/** The sandbox's test controls. */
+export const sandbox = {
+  reset: () => control('POST', 'reset'),
+  fault: (fault: Fault) => control('POST', 'faults', fault),
+  clearFaults: () => control('DELETE', 'faults'),
+  requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
+  clearRequests: () => control('DELETE', 'requests'),
+  outbox: () => control('GET', 'outbox') as Promise<Record<string, unknown>[]>,
+};
+
+export interface JourneyPage {
+  page: Page;
+  /** Uncaught page errors and console errors, in the order they happened. */
+  problems: string[];
+}
+
+/**
+ * Launches one Chromium for the test file. `open()` resets the sandbox and gives a fresh page
+ * (its own cookies and storage) that records its problems; pages are closed after the file.
+ */
+export function browserForJourneys() {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: CHROMIUM_PATH,
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+  });
+  after(async () => {
+    for (const context of contexts) await context.close();
+    await browser?.close();
+  });
+  return {
+    async open(): Promise<JourneyPage> {
+      await sandbox.reset();
+      const context = await browser!.newContext({
+        baseURL: BASE_URL,
+        viewport: { width: 390, height: 844 },
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      });
+      return { page, problems };
+    },
+  };
+}

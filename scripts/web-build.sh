@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# Builds the browser build of the app for the TEST environment, pointed at a sandbox origin.
+#   bash scripts/web-build.sh OUTPUT_DIR ORIGIN
+# Skips the build when OUTPUT_DIR already holds a build for ORIGIN that is newer than every
+# source file (set WEB_BUILD_FORCE=1 to build anyway). Fails loudly when the build fails.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+out="${1:?usage: web-build.sh OUTPUT_DIR ORIGIN}"
+origin="${2:?usage: web-build.sh OUTPUT_DIR ORIGIN}"
+stamp="$out/.sandbox-build"
+# The image service's key is a setting of a real deployment; the sandbox accepts any key, so the
+# browser build against it uses this placeholder.
+sandbox_image_key="SandboxPictureKey00001"
+
+sources=(src assets index.ts app.config.ts package.json package-lock.json)
+if [[ "${WEB_BUILD_FORCE:-}" != 1 && -f "$stamp" && "$(cat "$stamp")" == "$origin" ]]; then
+  newer="$(find "${sources[@]}" -newer "$stamp" -print -quit 2>/dev/null || true)"
+  if [[ -z "$newer" ]]; then
+    echo "Browser build in $out is up to date for $origin."
+    exit 0
+  fi
+fi
+
+echo "Building the browser build into $out for $origin ..."
+rm -rf "$out"
+if ! CI=1 \
+  EXPO_PUBLIC_DEFAULT_ENV=TEST \
+  EXPO_PUBLIC_TEST_API_BASE_URL="$origin" \
+  EXPO_PUBLIC_TEST_WEB_URL_V2="$origin" \
+  EXPO_PUBLIC_IMAGE_PROCESSING_BASE="$origin" \
+  EXPO_PUBLIC_IMAGE_API_KEY="$sandbox_image_key" \
+  npx expo export --platform web --output-dir "$out"; then
+  echo "" >&2
+  echo "ERROR: the browser build failed (npx expo export, see above). Nothing was started." >&2
+  exit 1
+fi
+if [[ ! -f "$out/index.html" ]]; then
+  echo "ERROR: the browser build wrote no $out/index.html." >&2
+  exit 1
+fi
+printf '%s' "$origin" >"$stamp"
