@@ -199,7 +199,8 @@ export function createRestAPIService(deps: RestAPIDependencies) {
       name: string,
       password: string,
       email: string,
-      birthDate: string,
+      // The date as the form shows it; false where the seller confirms their age instead (iOS).
+      birthDate: string | false,
       acceptTerms: boolean,
     ) =>
       resolveWithAnswer(() =>
