@@ -21,3 +21,6 @@ jest.mock('../src/platform/alerts', () => require('./fakes/alerts'));
 jest.mock('../src/platform/facebook', () => require('./fakes/facebook'));
 jest.mock('../src/platform/apple', () => require('./fakes/apple'));
 jest.mock('../src/platform/tracking', () => require('./fakes/tracking'));
+jest.mock('../src/platform/links', () => require('./fakes/links'));
+jest.mock('../src/platform/crashlytics', () => require('./fakes/crashlytics'));
+jest.mock('../src/platform/airbrake', () => require('./fakes/airbrake'));
