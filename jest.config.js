@@ -7,9 +7,6 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  setupFiles: [
-    ...(expoPreset.setupFiles || []),
-    '<rootDir>/test/setup.ts',
-  ],
+  setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
 };

@@ -5,7 +5,6 @@ import { resolve } from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
 import type { Socket } from 'node:net';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { FaultTable, type Fault } from './faults';
@@ -154,7 +153,13 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const hasBuild = webRoot !== undefined && existsSync(resolve(webRoot, 'index.html'));
   if (hasBuild) {
-    app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] });
+    // Loaded only when there is a build to serve: the app's Jest tests start the sandbox without
+    // one, and its module graph is not one their transform handles.
+    app.register(import('@fastify/static'), {
+      root: webRoot,
+      wildcard: false,
+      index: ['index.html'],
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

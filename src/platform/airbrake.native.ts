@@ -1,4 +1,9 @@
-import type { Airbrake, AirbrakeNotice, AirbrakeNotifier, AirbrakeSettings } from './airbrake.types';
+import type {
+  Airbrake,
+  AirbrakeNotice,
+  AirbrakeNotifier,
+  AirbrakeSettings,
+} from './airbrake.types';
 import { createAirbrakeClient } from './airbrakeNotifier';
 
 export type { Airbrake, AirbrakeNotice, AirbrakeNotifier, AirbrakeSettings };

@@ -1,11 +1,14 @@
 import { Platform } from 'react-native';
 
+import { createNavigationService } from '../navigation/navigationService';
+import { airbrake } from '../platform/airbrake';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { tracking } from '../platform/tracking';
 import { createRestAPIService } from './api/restAPIService';
 import { createAuthService } from './authService';
 import { createEnvironmentService } from './environment';
+import { createExceptionHandlerService } from './exceptions';
 import { createPermissionsService } from './permissions';
 import { deploymentSettings } from './settings';
 
@@ -36,6 +39,23 @@ export const permissionsService = createPermissionsService({
   },
 });
 
-const registry = { environmentService, authService, restAPIService, permissionsService };
+export const exceptionHandlerService = createExceptionHandlerService({
+  airbrake,
+  projectId: environmentService.currentConfig.airbrakeProjectId,
+  projectKey: environmentService.currentConfig.airbrakeProjectKey,
+  environment: environmentService.defaultEnvName,
+});
+
+// The root container hands it the navigator when it is first shown.
+export const navigationService = createNavigationService();
+
+const registry = {
+  environmentService,
+  authService,
+  restAPIService,
+  permissionsService,
+  exceptionHandlerService,
+  navigationService,
+};
 
 export default registry;

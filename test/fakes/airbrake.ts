@@ -1,8 +1,4 @@
-import type {
-  Airbrake,
-  AirbrakeNotice,
-  AirbrakeSettings,
-} from '../../src/platform/airbrake.types';
+import type { Airbrake, AirbrakeNotice, AirbrakeSettings } from '../../src/platform/airbrake.types';
 
 /** Keeps the notifiers created and every notice sent; `configured` false means no project. */
 export const airbrakeControl = {

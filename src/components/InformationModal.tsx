@@ -1,0 +1,140 @@
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  ACCENT_COLOR,
+  BACKDROP_COLOR,
+  CLOSE_ICON,
+  COMMON_FONT,
+  COMMON_FONT_BOLD,
+  COMMON_FONT_COLOR,
+  ICON_STYLE,
+  WHITE,
+} from '../theme';
+import { Button } from './Button';
+
+export interface InformationModalProps {
+  isVisible: boolean;
+  title: string;
+  /** Each shown as its own centred paragraph; may be empty. */
+  paragraphs: string[];
+  buttonText: string;
+  onButtonPressed?: () => void;
+  /**
+   * When given, a close icon is shown; it is also run by a tap on the backdrop, by the phone's
+   * back button, and by the button when `onButtonPressed` is absent.
+   */
+  onCloseButtonPressed?: () => void;
+}
+
+export function InformationModal({
+  isVisible,
+  title,
+  paragraphs,
+  buttonText,
+  onButtonPressed,
+  onCloseButtonPressed,
+}: InformationModalProps) {
+  const close = () => onCloseButtonPressed?.();
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={close}
+      statusBarTranslucent
+    >
+      <View style={styles.backdrop}>
+        {/* A tap beside the box closes the modal. Screen readers close it with the close icon or
+            their escape gesture instead, so the backdrop itself is not an accessibility element. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="information-modal-backdrop"
+        />
+        <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={close}>
+          <View accessibilityLiveRegion="polite">
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            {paragraphs.map((paragraph, index) => (
+              <Text key={index} style={styles.paragraph}>
+                {paragraph}
+              </Text>
+            ))}
+          </View>
+          <Button
+            label={buttonText}
+            onPress={onButtonPressed ?? close}
+            theme="raised"
+            shape="oval"
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+          {onCloseButtonPressed ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={12}
+              onPress={onCloseButtonPressed}
+              style={styles.close}
+            >
+              <Image source={CLOSE_ICON} style={ICON_STYLE} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACKDROP_COLOR,
+  },
+  box: {
+    width: '92%',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 36,
+    paddingBottom: 24,
+    backgroundColor: WHITE,
+    borderRadius: 4,
+  },
+  title: {
+    fontFamily: COMMON_FONT_BOLD,
+    fontSize: 18,
+    color: COMMON_FONT_COLOR,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  paragraph: {
+    alignSelf: 'center',
+    maxWidth: '75%',
+    fontFamily: COMMON_FONT,
+    fontSize: 12,
+    lineHeight: 24,
+    color: COMMON_FONT_COLOR,
+    textAlign: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    backgroundColor: ACCENT_COLOR,
+  },
+  buttonText: {
+    color: WHITE,
+    fontFamily: COMMON_FONT_BOLD,
+  },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+  },
+});

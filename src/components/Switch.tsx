@@ -1,0 +1,60 @@
+import React from 'react';
+import {
+  Switch as NativeSwitch,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, IS_IOS } from '../theme';
+
+export interface SwitchProps {
+  value: boolean;
+  /** Called with the new value when the user flips the switch. */
+  onValueChange: (value: boolean) => void;
+  /** Shown to the right of the switch; nothing is shown when empty. */
+  label?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+// On iOS a switch that is on shows the accent colour; Android keeps the system's colours.
+const TRACK_COLOR = IS_IOS ? { false: undefined, true: ACCENT_COLOR } : undefined;
+
+export function Switch({
+  value = false,
+  onValueChange = () => {},
+  label = '',
+  disabled = false,
+  style,
+}: SwitchProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <NativeSwitch
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        trackColor={TRACK_COLOR}
+        accessibilityRole="switch"
+        accessibilityLabel={label || undefined}
+        accessibilityState={{ checked: value, disabled }}
+      />
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: {
+    marginLeft: 7,
+    fontFamily: COMMON_FONT,
+    color: COMMON_FONT_COLOR,
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,61 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../app/store';
+import { COMMON_FONT_BOLD, WHITE } from '../theme';
+
+export const BADGE_COLOR = '#2ca5b8';
+
+export interface AlertsTabIconWithBadgeProps {
+  iconSource: ImageSourcePropType;
+  iconStyle?: StyleProp<ImageStyle>;
+  iconResizeMode?: ImageResizeMode;
+}
+
+/** The text a badge shows for an unread count: nothing for none, "99+" above 99. */
+export function badgeText(count: number | null | undefined): string | null {
+  if (!count || count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+/** The Alerts tab icon, with the number of unread messages in a round badge at its upper right. */
+export function AlertsTabIconWithBadge({
+  iconSource,
+  iconStyle,
+  iconResizeMode = 'contain',
+}: AlertsTabIconWithBadgeProps) {
+  const notificationsCount = useSelector((state: RootState) => state.user.unreadNotifications);
+  const text = badgeText(notificationsCount);
+  return (
+    <View>
+      <Image source={iconSource} style={iconStyle} resizeMode={iconResizeMode} />
+      {text ? (
+        <View
+          style={styles.badge}
+          accessible
+          accessibilityLabel={`${text} unread`}
+          testID="alerts-badge"
+        >
+          <Text style={[styles.count, text === '99+' && styles.countSmall]}>{text}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -12,
+    right: -18,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: BADGE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: WHITE, fontSize: 12, fontWeight: '800', fontFamily: COMMON_FONT_BOLD },
+  countSmall: { fontSize: 10 },
+});

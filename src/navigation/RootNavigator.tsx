@@ -1,0 +1,97 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SplashScreen } from '../app/SplashScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
+import { defaultNavigationOptions } from './defaultNavigationOptions';
+import {
+  AddNewSizeScreen,
+  AdjustPriceScreen,
+  DeleteAccountScreen,
+  ItemsScreen,
+  NotifiDescriptionScreen,
+  NotificationScreen,
+  ProfileScreen,
+  SuccessDeleteAccountScreen,
+  UpdateYourListingsScreen,
+  UploadNewItemScreen,
+  WebView,
+} from './placeholderScreens';
+import type { RootStackParamList } from './routes';
+import { useScreenPicker } from './screenOverrides';
+import { TabNavigator } from './TabNavigator';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+/** The root stack of named routes; it opens on the splash screen, which hands over to the tabs. */
+export function RootNavigator() {
+  const pick = useScreenPicker();
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={defaultNavigationOptions}>
+      <Stack.Screen name="Tabs" component={pick('Tabs', TabNavigator)} options={noHeader} />
+      <Stack.Screen
+        name="LoginScreen"
+        component={pick('LoginScreen', LoginScreen)}
+        options={{ ...noHeader, title: 'Login' }}
+      />
+      <Stack.Screen
+        name="RegistrationScreen"
+        component={pick('RegistrationScreen', RegistrationScreen)}
+        options={noHeader}
+      />
+      <Stack.Screen
+        name="NotificationScreen"
+        component={pick('NotificationScreen', NotificationScreen)}
+      />
+      <Stack.Screen
+        name="NotifiDescriptionScreen"
+        component={pick('NotifiDescriptionScreen', NotifiDescriptionScreen)}
+      />
+      <Stack.Screen name="WebView" component={pick('WebView', WebView)} />
+      <Stack.Screen
+        name="SplashScreen"
+        component={pick('SplashScreen', SplashScreen)}
+        options={noHeader}
+      />
+      <Stack.Screen
+        name="ForgotPasswordScreen"
+        component={pick('ForgotPasswordScreen', ForgotPasswordScreen)}
+        options={noHeader}
+      />
+      <Stack.Screen
+        name="AdjustPriceScreen"
+        component={pick('AdjustPriceScreen', AdjustPriceScreen)}
+      />
+      <Stack.Screen
+        name="AddNewSizeScreen"
+        component={pick('AddNewSizeScreen', AddNewSizeScreen)}
+      />
+      <Stack.Screen name="ProfileScreen" component={pick('ProfileScreen', ProfileScreen)} />
+      <Stack.Screen
+        name="DeleteAccountScreen"
+        component={pick('DeleteAccountScreen', DeleteAccountScreen)}
+      />
+      <Stack.Screen
+        name="SuccessDeleteAccountScreen"
+        component={pick('SuccessDeleteAccountScreen', SuccessDeleteAccountScreen)}
+        options={noHeader}
+      />
+      <Stack.Screen
+        name="ItemsScreen"
+        component={pick('ItemsScreen', ItemsScreen)}
+        options={{ title: 'Items' }}
+      />
+      <Stack.Screen
+        name="UpdateYourListingsScreen"
+        component={pick('UpdateYourListingsScreen', UpdateYourListingsScreen)}
+      />
+      <Stack.Screen
+        name="UploadNewItemScreen"
+        component={pick('UploadNewItemScreen', UploadNewItemScreen)}
+      />
+    </Stack.Navigator>
+  );
+}

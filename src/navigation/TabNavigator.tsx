@@ -1,0 +1,140 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigationProp } from '@react-navigation/native';
+import { Image } from 'react-native';
+import type { ImageStyle } from 'react-native';
+
+import { StartScreen } from '../screens/home/StartScreen';
+import { authService } from '../services/registry';
+import { TAB_ICONS } from '../theme';
+import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
+import { defaultNavigationOptions } from './defaultNavigationOptions';
+import { ItemsTab, NotificationScreen, ProfileScreen } from './placeholderScreens';
+import type {
+  AlertsStackParamList,
+  ItemsStackParamList,
+  RootStackParamList,
+  ProfileStackParamList,
+  TabParamList,
+  TabRouteName,
+} from './routes';
+import { useScreenPicker } from './screenOverrides';
+import { initialTabRouteName, recordTabPress } from './tabStack';
+
+export const TAB_BAR_COLOR = '#2b2b2b';
+
+const ICON_SIZES: Record<TabRouteName, ImageStyle> = {
+  Home: { width: 24.96, height: 24 },
+  Alerts: { width: 24, height: 24 },
+  Items: { width: 23.04, height: 24 },
+  Profile: { width: 17, height: 24 },
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const AlertsStack = createNativeStackNavigator<AlertsStackParamList>();
+const ItemsStack = createNativeStackNavigator<ItemsStackParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
+
+function AlertsStackScreen() {
+  const pick = useScreenPicker();
+  return (
+    <AlertsStack.Navigator screenOptions={defaultNavigationOptions}>
+      <AlertsStack.Screen
+        name="NotificationScreen"
+        component={pick('NotificationScreen', NotificationScreen)}
+        options={{ headerLeft: () => null }}
+      />
+    </AlertsStack.Navigator>
+  );
+}
+
+function ItemsStackScreen() {
+  const pick = useScreenPicker();
+  return (
+    <ItemsStack.Navigator screenOptions={defaultNavigationOptions}>
+      <ItemsStack.Screen
+        name="ItemsTab"
+        component={pick('ItemsTab', ItemsTab)}
+        options={{ title: 'Items', headerLeft: () => null }}
+      />
+    </ItemsStack.Navigator>
+  );
+}
+
+function ProfileStackScreen() {
+  const pick = useScreenPicker();
+  return (
+    <ProfileStack.Navigator screenOptions={defaultNavigationOptions}>
+      <ProfileStack.Screen
+        name="ProfileScreen"
+        component={pick('ProfileScreen', ProfileScreen)}
+        options={{ title: 'Profile', headerLeft: () => null }}
+      />
+    </ProfileStack.Navigator>
+  );
+}
+
+function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
+  const icons = TAB_ICONS[name];
+  return {
+    tabBarAccessibilityLabel: name,
+    tabBarIcon: ({ focused }) => {
+      const source = focused ? icons.active : icons.inactive;
+      return name === 'Alerts' ? (
+        <AlertsTabIconWithBadge iconSource={source} iconStyle={ICON_SIZES[name]} />
+      ) : (
+        <Image source={source} style={ICON_SIZES[name]} resizeMode="contain" />
+      );
+    },
+  };
+}
+
+/**
+ * The four tabs. Every tab other than Home needs a signed-in seller: a signed-out press opens the
+ * login screen with the tab as its destination instead. Every press is recorded in `tabStack`
+ * first, refused or not.
+ */
+export function TabNavigator() {
+  const pick = useScreenPicker();
+  return (
+    <Tab.Navigator
+      initialRouteName={initialTabRouteName}
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { height: 50, backgroundColor: TAB_BAR_COLOR, borderTopWidth: 0 },
+      }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          const name = route.name as TabRouteName;
+          recordTabPress(name);
+          if (name === 'Home' || authService.currentState) return;
+          event.preventDefault();
+          // The login screen is a route of the root stack; the tab navigator hands it up.
+          (navigation as unknown as NavigationProp<RootStackParamList>).navigate('LoginScreen', {
+            onAuthNavigateTo: { routeName: name, isTab: true },
+          });
+        },
+      })}
+    >
+      <Tab.Screen name="Home" component={pick('Home', StartScreen)} options={tabOptions('Home')} />
+      <Tab.Screen
+        name="Alerts"
+        component={pick('Alerts', AlertsStackScreen)}
+        options={tabOptions('Alerts')}
+      />
+      <Tab.Screen
+        name="Items"
+        component={pick('Items', ItemsStackScreen)}
+        options={tabOptions('Items')}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={pick('Profile', ProfileStackScreen)}
+        options={tabOptions('Profile')}
+      />
+    </Tab.Navigator>
+  );
+}

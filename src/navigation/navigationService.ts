@@ -1,0 +1,122 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+
+import { isTabRouteName } from './routes';
+import type { RootStackParamList, TabRouteName } from './routes';
+import { tabStack } from './tabStack';
+
+type Params = object;
+
+export interface SwitchToPreviousTabOptions {
+  /** Switch back only while this tab is the current one; otherwise run `fallback`. */
+  onlyIfTheCurrentTabIs?: TabRouteName;
+  fallback?: () => void;
+}
+
+export type NavigationContainer = NavigationContainerRef<RootStackParamList>;
+
+/**
+ * Navigation for code that has no navigation handle of its own (services, the root container):
+ * it drives the root navigator that the root container hands over as `container`. Until one is
+ * attached and ready every operation does nothing.
+ */
+export function createNavigationService() {
+  let container: NavigationContainer | null = null;
+
+  const ready = (): NavigationContainer | null => (container?.isReady() ? container : null);
+
+  // A tab is reached through the root route that holds the tabs, from whichever stack is showing.
+  const navigateAction = (routeName: string, params: Params) =>
+    isTabRouteName(routeName)
+      ? CommonActions.navigate({ name: 'Tabs', params: { screen: routeName, params } })
+      : CommonActions.navigate({ name: routeName, params });
+
+  const service = {
+    get container(): NavigationContainer | null {
+      return container;
+    },
+    set container(ref: NavigationContainer | null) {
+      container = ref;
+    },
+
+    /**
+     * Goes to the route (back to it when it is in the stack already, or to the tab of that name).
+     * With `resetTo`, the root stack first becomes that single route.
+     */
+    navigate(routeName: string, params: Params = {}, resetTo?: string): void {
+      const nav = ready();
+      if (!nav) return;
+      if (resetTo) {
+        if (routeName === resetTo) {
+          nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: resetTo, params }] }));
+          return;
+        }
+        if (resetTo === 'Tabs' && isTabRouteName(routeName)) {
+          // The tab navigator does not exist yet after the reset: it opens on the wanted tab.
+          nav.dispatch(
+            CommonActions.reset({
+              index: 0,
+              routes: [{ name: 'Tabs', params: { screen: routeName, params } }],
+            }),
+          );
+          return;
+        }
+        nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: resetTo }] }));
+      }
+      nav.dispatch(navigateAction(routeName, params));
+    },
+
+    /** Puts the route in place of the current route of the showing stack. */
+    replace(routeName: string, params: Params = {}): void {
+      ready()?.dispatch(StackActions.replace(routeName, params));
+    },
+
+    /** Adds a new copy of the route even when one is in the stack already. */
+    push(routeName: string, params: Params = {}): void {
+      ready()?.dispatch(StackActions.push(routeName, params));
+    },
+
+    /** One step back in the showing stack, or from the route with the given key. */
+    back(key?: string): void {
+      const nav = ready();
+      if (!nav) return;
+      nav.dispatch(key ? { ...CommonActions.goBack(), source: key } : CommonActions.goBack());
+    },
+
+    /**
+     * Returns to the tab visited before the current one and forgets the current one. When the
+     * current tab is not `onlyIfTheCurrentTabIs` (with a fallback given), or there is no tab
+     * before it, the fallback runs instead, if there is one.
+     */
+    switchToPreviousTab({ onlyIfTheCurrentTabIs, fallback }: SwitchToPreviousTabOptions = {}) {
+      const current = tabStack[tabStack.length - 1];
+      const previous = tabStack[tabStack.length - 2];
+      if (onlyIfTheCurrentTabIs && fallback && current !== onlyIfTheCurrentTabIs) {
+        fallback();
+        return;
+      }
+      if (previous === undefined) {
+        fallback?.();
+        return;
+      }
+      service.navigate(previous);
+      tabStack.pop();
+    },
+
+    /** Sets parameters of the route with the given key. */
+    setParams(key: string, params: Params): void {
+      ready()?.dispatch({ ...CommonActions.setParams(params), source: key });
+    },
+
+    /** The topmost route of the root stack ("Tabs" while the tabs show); none without a navigator. */
+    get currentRouteName(): string | undefined {
+      const nav = ready();
+      if (!nav) return undefined;
+      const state = nav.getRootState();
+      return state?.routes[state.index]?.name;
+    },
+  };
+  return service;
+}
+
+export type NavigationService = ReturnType<typeof createNavigationService>;

@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../theme';
+
+// Screens that are not built yet stand in under their final route names, saying so plainly.
+
+function comingSoon(title: string) {
+  function ComingSoonScreen() {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.text}>Coming soon</Text>
+      </View>
+    );
+  }
+  ComingSoonScreen.displayName = `${title.replace(/\s/g, '')}Placeholder`;
+  return ComingSoonScreen;
+}
+
+export const NotificationScreen = comingSoon('Notifications');
+export const NotifiDescriptionScreen = comingSoon('Notification');
+export const WebView = comingSoon('Web page');
+export const AdjustPriceScreen = comingSoon('Adjust Price');
+export const AddNewSizeScreen = comingSoon('Add New Size');
+export const ProfileScreen = comingSoon('Profile');
+export const DeleteAccountScreen = comingSoon('Delete Account');
+export const SuccessDeleteAccountScreen = comingSoon('Account Deleted');
+export const ItemsScreen = comingSoon('Items');
+export const UpdateYourListingsScreen = comingSoon('Update Your Listing');
+export const UploadNewItemScreen = comingSoon('Upload New Item');
+export const ItemsTab = comingSoon('Items');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  title: { fontFamily: COMMON_FONT_BOLD, fontSize: 22, color: COMMON_FONT_COLOR },
+  text: { marginTop: 8, fontFamily: COMMON_FONT, fontSize: 16, color: COMMON_FONT_COLOR },
+});
