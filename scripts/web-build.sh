@@ -13,7 +13,7 @@ stamp="$out/.sandbox-build"
 # browser build against it uses this placeholder.
 sandbox_image_key="SandboxPictureKey00001"
 
-sources=(src assets index.ts app.config.ts package.json package-lock.json)
+sources=(src assets index.ts app.config.ts metro.config.js package.json package-lock.json)
 if [[ "${WEB_BUILD_FORCE:-}" != 1 && -f "$stamp" && "$(cat "$stamp")" == "$origin" ]]; then
   newer="$(find "${sources[@]}" -newer "$stamp" -print -quit 2>/dev/null || true)"
   if [[ -z "$newer" ]]; then
