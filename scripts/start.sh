@@ -12,7 +12,7 @@ cd "$(dirname "$0")/.."
 port="${SANDBOX_PORT:-8080}"
 host="${SANDBOX_HOST:-127.0.0.1}"
 
-bash scripts/install-if-needed.sh
+bash scripts/ensure-deps.sh
 bash scripts/web-build.sh dist "http://$host:$port"
 
 export SANDBOX_PORT="$port" SANDBOX_HOST="$host" SANDBOX_CONTROLS=1 SANDBOX_WEB_ROOT=dist
