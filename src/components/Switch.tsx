@@ -18,6 +18,8 @@ export interface SwitchProps {
   label?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What assistive technology reads; defaults to the label. Give one when the label is empty. */
+  accessibilityLabel?: string;
 }
 
 // On iOS a switch that is on shows the accent colour; Android keeps the system's colours.
@@ -29,6 +31,7 @@ export function Switch({
   label = '',
   disabled = false,
   style,
+  accessibilityLabel,
 }: SwitchProps) {
   return (
     <View style={[styles.row, style]}>
@@ -38,7 +41,7 @@ export function Switch({
         disabled={disabled}
         trackColor={TRACK_COLOR}
         accessibilityRole="switch"
-        accessibilityLabel={label || undefined}
+        accessibilityLabel={accessibilityLabel ?? (label || undefined)}
         accessibilityState={{ checked: value, disabled }}
       />
       {label ? <Text style={styles.label}>{label}</Text> : null}

@@ -12,3 +12,5 @@ export const WHITE = '#ffffff';
 export const HEADER_BACKGROUND_COLOR = '#f8f8f8';
 /** Translucent form of the common text colour, laid behind popups and modals. */
 export const BACKDROP_COLOR = 'rgba(40, 40, 40, 0.6)';
+/** The light grey behind whole screens such as the start screen. */
+export const SCREEN_BACKGROUND_COLOR = '#f4f4f4';

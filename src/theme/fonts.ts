@@ -6,8 +6,8 @@ export const COMMON_FONT = 'VORNAFont-Book';
 export const COMMON_FONT_BOLD = 'VORNAFont-Bold';
 
 /**
- * The font files shipped with the app, keyed by the family names the styles use.
- * Pass to `useFonts(fontAssets)` or `Font.loadAsync(fontAssets)` before the first screen draws.
+ * The font files shipped with the app, keyed by the family names the styles use. Loading them
+ * under these keys registers the names on every platform (the files' own family name is another).
  */
 export const fontAssets: Record<typeof COMMON_FONT | typeof COMMON_FONT_BOLD, FontSource> = {
   'VORNAFont-Book': require('../../assets/fonts/VORNAFont-Book.ttf'),

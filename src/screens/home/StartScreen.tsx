@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { changeStateProp, changeStatePropSync, setPriceParams } from '../../app/store/actions';
 import type { AppDispatch, RootState } from '../../app/store';
+import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { openURL } from '../../platform/links';
 import { environmentService, permissionsService, restAPIService } from '../../services/registry';
@@ -17,6 +18,7 @@ import {
   GOOGLE_PLAY_BADGE,
   IS_IOS,
   NEW_APP,
+  SCREEN_BACKGROUND_COLOR,
   START_SCREEN_LOGO,
   wp,
 } from '../../theme';
@@ -31,7 +33,7 @@ export const texts = {
   storeBadge: IS_IOS ? 'Download on the App Store' : 'Get it on Google Play',
 };
 
-type StartNavigation = NavigationProp<Record<string, object | undefined>>;
+type StartNavigation = NavigationProp<RootStackParamList>;
 
 export function StartScreen() {
   const dispatch = useDispatch<AppDispatch>();
@@ -66,7 +68,8 @@ export function StartScreen() {
       dispatch(changeStatePropSync('showAuthenticationModal', false, 'main'));
       permissionsService.appTrackingTransparency();
     };
-    const openThenClose = (routeName: string) => () => {
+    // No destination: a sign-in from here comes back to the Home tab.
+    const openThenClose = (routeName: 'LoginScreen' | 'RegistrationScreen') => () => {
       navigationRef.current.navigate(routeName);
       close();
     };
@@ -148,7 +151,7 @@ export function StartScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND_COLOR },
   corner: { position: 'absolute', top: 8, right: 12, zIndex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: wp(24) },
   logo: { width: wp(220), height: wp(67) },
