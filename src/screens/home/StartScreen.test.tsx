@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import type { AppRender } from '../../../test/renderWithApp';
+import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
+import { linksControl } from '../../../test/fakes/links';
+import { trackingControl } from '../../../test/fakes/tracking';
+import { changeStatePropSync } from '../../app/store/actions';
+import { environmentService } from '../../services/registry';
+import { texts } from './StartScreen';
+
+const marketplace = setUpTestMarketplace();
+
+const SELLERS = {
+  complete: 'mara.keller@example.com',
+  incomplete: 'jonas.brandt@example.com',
+};
+
+beforeEach(() => {
+  trackingControl.requests = 0;
+  trackingControl.fail = false;
+  linksControl.reset();
+  clearAlerts();
+});
+
+async function requestedPaths(): Promise<string[]> {
+  return (await marketplace.requests()).map((request) => request.path);
+}
+
+/** Presses a button of the message modal as its content in the store describes it. */
+async function pressMessageButton(app: AppRender, title: string) {
+  const content = app.store.getState().main.authenticationModalContent;
+  const button = content.buttons.find((entry: { title: string }) => entry.title === title);
+  if (!button) throw new Error(`The message modal has no button "${title}"`);
+  act(() => button.callback());
+  // Lets the screen that opened finish its first effects.
+  await act(async () => {});
+}
+
+describe('welcome popup', () => {
+  test('greets a first launch once, and asks for tracking only after it closes', async () => {
+    const app = await renderWithApp();
+    const { main, user } = app.store.getState();
+    expect(main.showAuthenticationModal).toBe(true);
+    expect(main.authenticationModalContent.description).toBe(
+      'The safest way to buy and sell authentic sneakers',
+    );
+    expect(main.authenticationModalContent.buttons.map((b: { title: string }) => b.title)).toEqual([
+      'Login',
+      'Register',
+    ]);
+    expect(user.firstLoaded).toBe(true);
+    expect(trackingControl.requests).toBe(0);
+
+    await pressMessageButton(app, 'Login');
+    expect(app.currentRouteName()).toBe('LoginScreen');
+    // No destination: a sign-in from here comes back to the Home tab.
+    expect(app.focusedRouteParams()).toBeUndefined();
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    await waitFor(() => expect(trackingControl.requests).toBeGreaterThan(0));
+  });
+
+  test('"Register" opens the registration screen and closes the popup', async () => {
+    const app = await renderWithApp();
+    await pressMessageButton(app, 'Register');
+    expect(app.currentRouteName()).toBe('RegistrationScreen');
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+  });
+
+  test('dismissing the popup closes it and asks for tracking', async () => {
+    const app = await renderWithApp();
+    act(() => app.store.getState().main.authenticationModalContent.close());
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    expect(app.currentRouteName()).toBe('Tabs');
+    await waitFor(() => expect(trackingControl.requests).toBeGreaterThan(0));
+  });
+
+  test('is not shown once the app has been launched before; tracking is asked at once', async () => {
+    const app = await renderWithApp({ state: { user: { firstLoaded: true } } });
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    await waitFor(() => expect(trackingControl.requests).toBe(1));
+  });
+
+  test('tracking waits for any message modal and is asked again when it closes', async () => {
+    const app = await renderWithApp({
+      state: { user: { firstLoaded: true }, main: { showAuthenticationModal: true } },
+    });
+    await act(async () => {});
+    expect(trackingControl.requests).toBe(0);
+    act(() => {
+      app.store.dispatch(changeStatePropSync('showAuthenticationModal', false, 'main'));
+    });
+    await waitFor(() => expect(trackingControl.requests).toBe(1));
+  });
+});
+
+describe('address status', () => {
+  test.each([
+    ['complete', SELLERS.complete, true],
+    ['incomplete', SELLERS.incomplete, false],
+  ])('of a seller with %s basic information is stored', async (_name, email, complete) => {
+    const session = await marketplace.signIn(email);
+    const app = await renderWithApp({
+      signedIn: session,
+      state: { user: { firstLoaded: true, addressStatus: !complete } },
+    });
+    await waitFor(() => expect(app.store.getState().user.addressStatus).toBe(complete));
+  });
+
+  test('is not asked while nobody is signed in, and is asked when somebody signs in', async () => {
+    const app = await renderWithApp({ state: { user: { firstLoaded: true } } });
+    await waitFor(async () =>
+      expect(await requestedPaths()).toContain('/new/api/price-parameters'),
+    );
+    expect(await requestedPaths()).not.toContain('/api/user/check-basic-information/');
+
+    const session = await marketplace.signIn(SELLERS.complete);
+    act(() => {
+      app.store.dispatch(changeStatePropSync('data', session, 'user'));
+    });
+    await waitFor(() => expect(app.store.getState().user.addressStatus).toBe(true));
+    const check = (await marketplace.requests()).find(
+      (request) => request.path === '/api/user/check-basic-information/',
+    );
+    expect(check?.query).toEqual({ seller_id: String(session.userId) });
+  });
+});
+
+describe('price parameters', () => {
+  const stored = {
+    cappedServiceCost: 1,
+    fixedServiceCosts: 2,
+    percentalServiceCosts: 3,
+    roundingPrecision: 4,
+  };
+
+  test("are replaced by the marketplace's", async () => {
+    const app = await renderWithApp({
+      state: { user: { firstLoaded: true }, priceParams: stored },
+    });
+    await waitFor(() =>
+      expect(app.store.getState().priceParams).toEqual({
+        cappedServiceCost: 45,
+        fixedServiceCosts: 2.5,
+        percentalServiceCosts: 0.12,
+        roundingPrecision: 2,
+      }),
+    );
+  });
+
+  test.each([
+    ['a failure', { kind: 'status', status: 500 }],
+    ['an answer without data', { kind: 'status', status: 200, body: { meta: {} } }],
+  ])('stay as they were after %s', async (_name, fault) => {
+    await marketplace.fault({ method: 'GET', path: '/new/api/price-parameters', ...fault });
+    const app = await renderWithApp({
+      state: { user: { firstLoaded: true }, priceParams: stored },
+    });
+    await waitFor(async () =>
+      expect(await requestedPaths()).toContain('/new/api/price-parameters'),
+    );
+    await act(async () => {});
+    expect(app.store.getState().priceParams).toEqual(stored);
+  });
+});
+
+describe('store badge', () => {
+  const mainAppLink = `${environmentService.currentConfig.mainAppFirebasePageLink}/buyer`;
+
+  test("opens the main app's page", async () => {
+    await renderWithApp({ state: { user: { firstLoaded: true } } });
+    expect(screen.getByText(texts.intro)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: texts.storeBadge }));
+    await waitFor(() => expect(linksControl.opened).toEqual([mainAppLink]));
+    expect(shownAlerts).toEqual([]);
+  });
+
+  test('shows why the page could not be opened', async () => {
+    linksControl.fail = true;
+    await renderWithApp({ state: { user: { firstLoaded: true } } });
+    fireEvent.press(screen.getByRole('link', { name: texts.storeBadge }));
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(shownAlerts[0].title).toBe(`Cannot open ${mainAppLink}`);
+  });
+});
