@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Shipped mocks of the native modules that have no JavaScript form under Jest.
 import 'react-native-gesture-handler/jestSetup';
+import axios from 'axios';
+
+import { testTransport } from './testTransport';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -24,3 +27,7 @@ jest.mock('../src/platform/tracking', () => require('./fakes/tracking'));
 jest.mock('../src/platform/links', () => require('./fakes/links'));
 jest.mock('../src/platform/crashlytics', () => require('./fakes/crashlytics'));
 jest.mock('../src/platform/airbrake', () => require('./fakes/airbrake'));
+
+// HTTP: every axios client, the registry's included, goes to the loopback server a test starts
+// (test/testTransport.ts). This runs before any app module creates its client.
+axios.defaults.adapter = testTransport;
