@@ -1,15 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
@@ -18,18 +9,17 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { apple } from '../../platform/apple';
 import { environmentService, restAPIService } from '../../services/registry';
 import {
-  CLOSE_ICON,
   COMMON_FONT,
   COMMON_FONT_BOLD,
   COMMON_FONT_COLOR,
   ACCENT_COLOR,
-  ICON_STYLE,
   LOGO,
   LOGO_STYLE,
   WHITE,
 } from '../../theme';
 import { BirthDateField } from './BirthDateField';
 import { ErrorBanner } from './ErrorBanner';
+import { SignInCloseButton } from './SignInCloseButton';
 import { registrationProblem, type RegistrationForm } from './registrationForm';
 import { registrationTexts as texts, TERMS_PATH } from './registrationTexts';
 import { completeEmailSignIn, signInWithApple, signInWithFacebook } from './signIn/signInFlows';
@@ -158,7 +148,7 @@ export function RegistrationScreen({ navigation, route }: Props) {
         ) : null}
         <Button
           label={texts.facebook}
-          theme="raised"
+          theme="outline"
           shape="oval"
           style={styles.wideButton}
           onPress={() => void signInWithFacebook(context, { screen: 'registration' })}
@@ -234,17 +224,7 @@ export function RegistrationScreen({ navigation, route }: Props) {
         </View>
       </KeyboardAwareScroll>
 
-      <Animated.View style={[styles.close, { top: closeButtonTop }]}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          hitSlop={12}
-        >
-          <Image source={CLOSE_ICON} style={ICON_STYLE} resizeMode="contain" />
-        </Pressable>
-      </Animated.View>
-
+      <SignInCloseButton top={closeButtonTop} onPress={() => navigation.goBack()} />
       <ErrorBanner show={banner.showErrorMessage} message={banner.errorMessage} hide={hideError} />
     </View>
   );
@@ -348,11 +328,5 @@ const styles = StyleSheet.create({
   link: {
     fontFamily: COMMON_FONT_BOLD,
     color: ACCENT_COLOR,
-  },
-  close: {
-    position: 'absolute',
-    right: 20,
-    zIndex: 20,
-    elevation: 20,
   },
 });

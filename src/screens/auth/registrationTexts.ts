@@ -12,7 +12,6 @@ export const registrationTexts = {
   termsLead: 'By tapping „Sign up“',
   termsAgree: 'you agree to the ',
   termsLink: 'terms & conditions',
-  close: 'Close',
   logo: 'VORNA',
 } as const;
 
