@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { browserForJourneys, sandbox } from './harness';
+
+const browser = browserForJourneys();
+
+const RECOVER_PATH = '/api/user/password/recover/';
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const send = (page: Page) => page.getByRole('button', { name: 'Send', exact: true }).click();
+/** Waits until the error banner shows exactly this message. */
+const banner = (page: Page, message: string) =>
+  page.getByRole('alert', { name: message, exact: true }).waitFor();
+
+/** From the first launch's welcome popup to the login screen, then to password recovery. */
+async function openForgotPassword(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
+  await page.getByText('Forgot you password?', { exact: true }).waitFor();
+}
+
+async function recoverRequests() {
+  return (await sandbox.requests()).filter(
+    (request) => request.method === 'POST' && request.path === RECOVER_PATH,
+  );
+}
+
+test('an accepted request returns to the login screen with the message over it', async () => {
+  const { page, problems } = await browser.open();
+  await openForgotPassword(page);
+
+  // An empty field sends nothing and says nothing.
+  await send(page);
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  await field(page, 'Email').fill('mara.keller');
+  await send(page);
+  await banner(page, 'Email invalid');
+  await field(page, 'Email').pressSequentially('@example.com');
+  await page.getByRole('alert').waitFor({ state: 'detached' });
+  assert.deepEqual(await recoverRequests(), []);
+
+  await send(page);
+  const message = page.getByText('We have sent you an e-mail with a link to reset your password.', {
+    exact: true,
+  });
+  await message.waitFor();
+  // The recovery screen has closed: the login screen is under the message.
+  await page.getByText('Forgot you password?', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  await message.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
+
+  const [sent] = await recoverRequests();
+  assert.deepEqual(sent?.body, { email: 'mara.keller@example.com' });
+  const mails = await sandbox.outbox();
+  assert.deepEqual(
+    mails.map((mail) => [mail.kind, mail.to]),
+    [['password-recovery', 'mara.keller@example.com']],
+  );
+  assert.deepEqual(problems, []);
+});
+
+test('a refused request shows the reason in the banner and keeps the e-mail', async () => {
+  const { page, problems } = await browser.open();
+  await openForgotPassword(page);
+
+  await field(page, 'Email').fill('nobody.here@example.com');
+  await send(page);
+  await banner(page, 'We could not find an account with this e-mail address.');
+  assert.equal(await field(page, 'Email').inputValue(), 'nobody.here@example.com');
+  assert.deepEqual(await sandbox.outbox(), []);
+
+  // A refusal the server words itself is shown as it comes.
+  await sandbox.fault({
+    method: 'POST',
+    path: RECOVER_PATH,
+    kind: 'status',
+    status: 429,
+    body: { status: false, message: 'Too many requests, try again later', data: {} },
+  });
+  await field(page, 'Email').fill('mara.keller@example.com');
+  await send(page);
+  await banner(page, 'Too many requests, try again later');
+  assert.deepEqual(await sandbox.outbox(), []);
+  assert.ok(
+    problems.every((problem) => problem.includes('404') || problem.includes('429')),
+    problems.join('\n'),
+  );
+});
