@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+
+const marketplace = setUpTestMarketplace();
+
+const RECOVER_PATH = '/api/user/password/recover/';
+
+/** Password recovery on top of the login screen, as "Forgot password?" opens it. */
+async function openForgotPassword() {
+  const app = await renderWithApp({
+    route: 'LoginScreen',
+    state: { user: { firstLoaded: true } },
+  });
+  fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+  await screen.findByText('Forgot you password?');
+  return app;
+}
+
+function send(email: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+}
+
+const recoverRequests = async () =>
+  (await marketplace.requests()).filter((request) => request.path === RECOVER_PATH);
+
+const modal = (app: Awaited<ReturnType<typeof renderWithApp>>) => {
+  const { showAuthenticationModal, authenticationModalContent } = app.store.getState().main;
+  return showAuthenticationModal
+    ? (authenticationModalContent as { description?: string }).description
+    : undefined;
+};
+
+describe('password recovery', () => {
+  test('an empty field sends nothing; a text without an at sign is refused in the banner', async () => {
+    await openForgotPassword();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    send('mara.keller');
+    expect(await screen.findByRole('alert', { name: 'Email invalid' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'mara.keller@');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await recoverRequests()).toEqual([]);
+  });
+
+  test('an accepted request returns to the login screen and shows the server’s message', async () => {
+    const app = await openForgotPassword();
+    send('mara.keller@example.com');
+    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'LoginScreen']));
+    expect(modal(app)).toBe('We have sent you an e-mail with a link to reset your password.');
+    expect(app.store.getState().main.showLoader).toBe(false);
+    expect((await recoverRequests()).map((request) => request.body)).toEqual([
+      { email: 'mara.keller@example.com' },
+    ]);
+  });
+
+  test('a refused request shows the reason in the banner and keeps the e-mail', async () => {
+    const app = await openForgotPassword();
+    send('nobody.here@example.com');
+    expect(
+      await screen.findByRole('alert', {
+        name: 'We could not find an account with this e-mail address.',
+      }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('nobody.here@example.com');
+    expect(app.currentRouteName()).toBe('ForgotPasswordScreen');
+    expect(app.store.getState().main.showLoader).toBe(false);
+    expect(modal(app)).toBeUndefined();
+  });
+
+  test.each([
+    ['no answer at all', { kind: 'drop' }],
+    [
+      'an error answer that is not the server’s record',
+      { kind: 'status', status: 502, body: 'Bad gateway' },
+    ],
+  ])('%s: the connection handling tells the seller, the screen stays', async (_case, fault) => {
+    const app = await openForgotPassword();
+    await marketplace.fault({ method: 'POST', path: RECOVER_PATH, ...fault });
+    send('mara.keller@example.com');
+    await waitFor(() => expect(modal(app)).toEqual(expect.any(String)));
+    expect(app.store.getState().main.showLoader).toBe(false);
+    expect(app.currentRouteName()).toBe('ForgotPasswordScreen');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
