@@ -1,15 +1,21 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/routes';
 import { navigationService } from '../services/registry';
 import { AlertDialogHost } from './AlertDialogHost';
 import { BusyOverlay } from './BusyOverlay';
+import { MessageModal } from './modals/MessageModal';
+import { PushMessageModal } from './modals/PushMessageModal';
+import { UpdateAvailableModal } from './modals/UpdateAvailableModal';
+import { changeStatePropSync } from './store/actions';
 import type { RootState } from './store';
+
+const doNothing = () => {};
 
 export interface RootContainerProps {
   /** Where the navigator opens instead of the splash screen; the app gives none. */
@@ -22,7 +28,11 @@ export interface RootContainerProps {
  * writing the store.
  */
 export function RootContainer({ initialNavigationState }: RootContainerProps) {
+  const dispatch = useDispatch();
   const showLoader = useSelector((state: RootState) => state.main.showLoader);
+  const pushModal = useSelector((state: RootState) => state.main.pushModal);
+  const showMessage = useSelector((state: RootState) => state.main.showAuthenticationModal);
+  const message = useSelector((state: RootState) => state.main.authenticationModalContent);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   useEffect(() => {
@@ -31,13 +41,28 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
     navigationService.container = navigationRef;
   }, [navigationRef]);
 
+  const closePushModal = useCallback(
+    () => dispatch(changeStatePropSync('pushModal', { visible: false, description: '' }, 'main')),
+    [dispatch],
+  );
+
   return (
     <View style={styles.container}>
       {/* Device-integrity warning for rooted or jailbroken phones: a protection check that has
           no further behaviour yet; it goes first, beneath every other overlay. */}
-      {/* Update-available modal. */}
-      {/* Push-message modal. */}
-      {/* Message modal. */}
+      <UpdateAvailableModal />
+      <PushMessageModal
+        visible={Boolean(pushModal?.visible)}
+        description={pushModal?.description ?? ''}
+        buttons={pushModal?.buttons ?? []}
+        close={closePushModal}
+      />
+      <MessageModal
+        visible={Boolean(showMessage)}
+        description={message?.description ?? ''}
+        buttons={message?.buttons ?? []}
+        close={message?.close ?? doNothing}
+      />
       {/* No-internet modal (connectivity watch): it goes here, above the message modal. */}
       <AppNavigator navigationRef={navigationRef} initialState={initialNavigationState} />
       {/* Platform alerts of the browser build, then the busy overlay above everything. */}

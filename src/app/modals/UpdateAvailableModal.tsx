@@ -1,0 +1,130 @@
+import { useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { device } from '../../platform/device';
+import { openURL } from '../../platform/links';
+import { restAPIService } from '../../services/registry';
+import type { VersionCheck } from '../../services/api/records';
+import {
+  BACKDROP_COLOR,
+  COMMON_FONT,
+  COMMON_FONT_BOLD,
+  COMMON_FONT_COLOR,
+  WHITE,
+} from '../../theme';
+import { LINK_TO_APP_IN_APP_STORE, LINK_TO_APP_IN_PLAY_STORE } from '../constants';
+import { texts } from './texts';
+
+/** The client kind the version check asks about: "seller_" and the platform's name. */
+export const clientKind = () => `seller_${Platform.OS}`;
+
+const storeLink = () =>
+  Platform.OS === 'ios' ? LINK_TO_APP_IN_APP_STORE : LINK_TO_APP_IN_PLAY_STORE;
+
+function needsUpdate(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' && answer !== null && (answer as VersionCheck).needUpdate === true
+  );
+}
+
+/**
+ * Asks the seller to install a newer version when the server says this one is too old. The
+ * check runs once, when the root container is first shown; a failed check shows nothing.
+ */
+export function UpdateAvailableModal() {
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    restAPIService.checkAppVersion(clientKind(), device.version).then(
+      (answer) => {
+        if (current && needsUpdate(answer)) setVisible(true);
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const hide = () => setVisible(false);
+  const update = () => {
+    // A store that cannot be opened leaves nothing to tell the seller beyond what they see.
+    openURL(storeLink()).catch(() => {});
+    hide();
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={hide}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={hide}
+          accessibilityRole="button"
+          accessibilityLabel={texts.close}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          testID="update-backdrop"
+        />
+        <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={hide}>
+          <View accessibilityLiveRegion="polite">
+            <Text style={styles.title} accessibilityRole="header">
+              {texts.updateTitle}
+            </Text>
+            <Text style={styles.description}>{texts.updateDescription}</Text>
+          </View>
+          <View style={styles.buttons}>
+            <Button
+              label={texts.later}
+              onPress={hide}
+              theme="outline"
+              shape="oval"
+              notBold
+              style={styles.button}
+            />
+            <Button
+              label={texts.update}
+              onPress={update}
+              theme="raised"
+              shape="oval"
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACKDROP_COLOR,
+  },
+  box: {
+    width: '90%',
+    paddingHorizontal: 20,
+    paddingVertical: 25,
+    backgroundColor: WHITE,
+    borderRadius: 4,
+  },
+  title: {
+    fontFamily: COMMON_FONT_BOLD,
+    fontSize: 20,
+    color: COMMON_FONT_COLOR,
+    textAlign: 'center',
+  },
+  description: {
+    marginTop: 12,
+    fontFamily: COMMON_FONT,
+    fontSize: 15,
+    lineHeight: 22,
+    color: COMMON_FONT_COLOR,
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', marginTop: 25, gap: 10 },
+  button: { flex: 1 },
+});
