@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import type { AppRender } from '../../../test/renderWithApp';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { linksControl } from '../../../test/fakes/links';
 import { trackingControl } from '../../../test/fakes/tracking';
@@ -10,6 +9,8 @@ import { environmentService } from '../../services/registry';
 import { texts } from './StartScreen';
 
 const marketplace = setUpTestMarketplace();
+
+const WELCOME = 'The safest way to buy and sell authentic sneakers';
 
 const SELLERS = {
   complete: 'mara.keller@example.com',
@@ -27,13 +28,12 @@ async function requestedPaths(): Promise<string[]> {
   return (await marketplace.requests()).map((request) => request.path);
 }
 
-/** Presses a button of the message modal as its content in the store describes it. */
-async function pressMessageButton(app: AppRender, title: string) {
-  const content = app.store.getState().main.authenticationModalContent;
-  const button = content.buttons.find((entry: { title: string }) => entry.title === title);
-  if (!button) throw new Error(`The message modal has no button "${title}"`);
-  act(() => button.callback());
-  // Lets the screen that opened finish its first effects.
+/** The welcome popup's own button (the sign-in screens show its text too, under their logo). */
+const welcomeRegisterButton = () => screen.queryByRole('button', { name: 'Register' });
+
+/** Presses a button of the message modal, then lets a screen it opens finish its first effects. */
+async function pressMessageButton(title: string) {
+  fireEvent.press(screen.getByRole('button', { name: title }));
   await act(async () => {});
 }
 
@@ -52,32 +52,32 @@ describe('welcome popup', () => {
     expect(user.firstLoaded).toBe(true);
     expect(trackingControl.requests).toBe(0);
 
-    await pressMessageButton(app, 'Login');
+    await pressMessageButton('Login');
     expect(app.currentRouteName()).toBe('LoginScreen');
     // No destination: a sign-in from here comes back to the Home tab.
     expect(app.focusedRouteParams()).toBeUndefined();
-    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    expect(welcomeRegisterButton()).toBeNull();
     await waitFor(() => expect(trackingControl.requests).toBeGreaterThan(0));
   });
 
   test('"Register" opens the registration screen and closes the popup', async () => {
     const app = await renderWithApp();
-    await pressMessageButton(app, 'Register');
+    await pressMessageButton('Register');
     expect(app.currentRouteName()).toBe('RegistrationScreen');
-    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });
 
   test('dismissing the popup closes it and asks for tracking', async () => {
     const app = await renderWithApp();
-    act(() => app.store.getState().main.authenticationModalContent.close());
-    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    await pressMessageButton('Close');
+    expect(screen.queryByText(WELCOME)).toBeNull();
     expect(app.currentRouteName()).toBe('Tabs');
     await waitFor(() => expect(trackingControl.requests).toBeGreaterThan(0));
   });
 
   test('is not shown once the app has been launched before; tracking is asked at once', async () => {
-    const app = await renderWithApp({ state: { user: { firstLoaded: true } } });
-    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    await renderWithApp({ state: { user: { firstLoaded: true } } });
+    expect(screen.queryByText(WELCOME)).toBeNull();
     await waitFor(() => expect(trackingControl.requests).toBe(1));
   });
 
