@@ -1,34 +1,100 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COMMON_FONT_COLOR } from '../theme/colors';
+import { crashlytics } from '../platform/crashlytics';
+import { exceptionHandlerService } from '../services/registry';
+import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../theme';
+
+export const texts = {
+  apology: 'Something went wrong, please restart your application.',
+  showDetails: 'Show details',
+  hideDetails: 'Hide details',
+};
+
+const DETAILS_COLOR = '#00BCD4';
 
 interface State {
-  error: Error | null;
+  error: unknown;
+  errorInfo: ErrorInfo | null;
+  showDetails: boolean;
+  hasError: boolean;
 }
 
-/** Catches a failure while drawing and shows a fallback instead of a blank screen. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { error: null };
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));
 
-  static getDerivedStateFromError(error: Error): State {
-    return { error };
+/**
+ * The outermost component: when drawing anything inside it fails, the failure goes to Crashlytics
+ * and Airbrake, and an apology with the failure's details on request replaces the whole app for
+ * the rest of the run.
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { error: null, errorInfo: null, showDetails: false, hasError: false };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { hasError: true };
   }
 
-  componentDidCatch(_error: Error, _info: ErrorInfo) {}
+  componentDidCatch(error: unknown, errorInfo: ErrorInfo) {
+    this.setState({ error, errorInfo });
+    // Reporting must never become a second failure.
+    try {
+      crashlytics.recordError(asError(error));
+    } catch {}
+    exceptionHandlerService.airbrake
+      .notify({ error, params: { info: errorInfo.componentStack } })
+      .catch(() => {});
+  }
+
+  private toggleDetails = () => this.setState(({ showDetails }) => ({ showDetails: !showDetails }));
 
   render() {
-    if (!this.state.error) return this.props.children;
+    if (!this.state.hasError) return this.props.children;
+    const { error, errorInfo, showDetails } = this.state;
+    const toggle = showDetails ? texts.hideDetails : texts.showDetails;
     return (
-      <View style={styles.container}>
-        <Text style={styles.text}>Something went wrong.</Text>
-      </View>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.content}>
+          <Text style={styles.apology} accessibilityRole="alert">
+            {texts.apology}
+          </Text>
+          <Pressable
+            onPress={this.toggleDetails}
+            accessibilityRole="button"
+            accessibilityLabel={toggle}
+            hitSlop={8}
+          >
+            <Text style={styles.toggle}>{toggle}</Text>
+          </Pressable>
+        </View>
+        {showDetails ? (
+          <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+            <Text style={styles.detailsText} selectable>
+              {error === null || error === undefined ? '' : String(error)}
+            </Text>
+            <Text style={styles.detailsText} selectable>
+              {errorInfo?.componentStack ?? ''}
+            </Text>
+          </ScrollView>
+        ) : null}
+      </SafeAreaView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: COMMON_FONT_COLOR, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { marginTop: 40, alignItems: 'center', paddingHorizontal: 20 },
+  apology: {
+    fontFamily: COMMON_FONT,
+    fontSize: 16,
+    color: COMMON_FONT_COLOR,
+    textAlign: 'center',
+  },
+  toggle: { marginTop: 15, fontFamily: COMMON_FONT, fontSize: 16, color: DETAILS_COLOR },
+  details: { flex: 1, marginTop: 20 },
+  detailsContent: { paddingHorizontal: 20, paddingBottom: 20 },
+  detailsText: { fontSize: 12, color: COMMON_FONT_COLOR, marginBottom: 10 },
 });
