@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashlytics } from '../platform/crashlytics';
 import { exceptionHandlerService } from '../services/registry';
@@ -54,32 +54,35 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (!this.state.hasError) return this.props.children;
     const { error, errorInfo, showDetails } = this.state;
     const toggle = showDetails ? texts.hideDetails : texts.showDetails;
+    // Outside the app's own tree: the fallback brings its own safe-area measurement.
     return (
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.content}>
-          <Text style={styles.apology} accessibilityRole="alert">
-            {texts.apology}
-          </Text>
-          <Pressable
-            onPress={this.toggleDetails}
-            accessibilityRole="button"
-            accessibilityLabel={toggle}
-            hitSlop={8}
-          >
-            <Text style={styles.toggle}>{toggle}</Text>
-          </Pressable>
-        </View>
-        {showDetails ? (
-          <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
-            <Text style={styles.detailsText} selectable>
-              {error === null || error === undefined ? '' : String(error)}
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.screen}>
+          <View style={styles.content}>
+            <Text style={styles.apology} accessibilityRole="alert">
+              {texts.apology}
             </Text>
-            <Text style={styles.detailsText} selectable>
-              {errorInfo?.componentStack ?? ''}
-            </Text>
-          </ScrollView>
-        ) : null}
-      </SafeAreaView>
+            <Pressable
+              onPress={this.toggleDetails}
+              accessibilityRole="button"
+              accessibilityLabel={toggle}
+              hitSlop={8}
+            >
+              <Text style={styles.toggle}>{toggle}</Text>
+            </Pressable>
+          </View>
+          {showDetails ? (
+            <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+              <Text style={styles.detailsText} selectable>
+                {error === null || error === undefined ? '' : String(error)}
+              </Text>
+              <Text style={styles.detailsText} selectable>
+                {errorInfo?.componentStack ?? ''}
+              </Text>
+            </ScrollView>
+          ) : null}
+        </SafeAreaView>
+      </SafeAreaProvider>
     );
   }
 }

@@ -1,7 +1,8 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -47,7 +48,8 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
   );
 
   return (
-    <View style={styles.container}>
+    // The modals measure the safe area too, outside the navigator's own provider.
+    <SafeAreaProvider style={styles.container}>
       {/* Device-integrity warning for rooted or jailbroken phones: a protection check that has
           no further behaviour yet; it goes first, beneath every other overlay. */}
       <UpdateAvailableModal />
@@ -68,7 +70,7 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
       {/* Platform alerts of the browser build, then the busy overlay above everything. */}
       <AlertDialogHost />
       <BusyOverlay visible={showLoader} />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
