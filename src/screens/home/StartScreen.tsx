@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND_COLOR },
   corner: { position: 'absolute', top: 8, right: 12, zIndex: 1 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: wp(24) },
-  logo: { width: wp(220), height: wp(67) },
+  logo: { width: wp(200), height: wp(125) },
   newApp: { width: wp(300), height: wp(220), marginTop: 24 },
   intro: {
     marginTop: 24,
