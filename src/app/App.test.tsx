@@ -1,12 +1,49 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import App from './App';
+import { createFakeSecureStorage } from '../../test/fakes/secureStorage';
+import type { KeyValueStorage } from '../platform/keyValueStorage.types';
+import { AppRoot } from './App';
+import { createAppStore } from './store';
+import { changeStatePropSync } from './store/actions';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 const useFontsMock = useFonts as jest.Mock;
 
-// The whole app as it starts: restored store, fonts, then the splash screen.
+/** A storage whose stored state comes back only when the test says so. */
+function slowStorage() {
+  let restore: (value: string | null) => void = () => {};
+  const storage: KeyValueStorage = {
+    getItem: () => new Promise((resolve) => (restore = resolve)),
+    setItem: async () => {},
+    removeItem: async () => {},
+  };
+  return { storage, restore: (value: string | null) => restore(value) };
+}
+
+function startApp() {
+  const slow = slowStorage();
+  const app = createAppStore({ storage: slow.storage, secure: createFakeSecureStorage().storage });
+  render(<AppRoot store={app.store} persistor={app.persistor} />);
+  return { ...app, restore: slow.restore };
+}
+
+const splash = () => screen.queryByLabelText('VORNA');
+
+beforeEach(() => useFontsMock.mockReturnValue([true, null]));
+
+test('nothing, not even an overlay, is drawn until the stored slices are back', async () => {
+  const { store, restore } = startApp();
+  store.dispatch(changeStatePropSync('showLoader', true, 'main'));
+  await act(async () => {});
+  expect(splash()).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  await act(async () => restore(null));
+  expect(splash()).not.toBeNull();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+});
+
 test.each([
   { fonts: 'loading', answer: [false, null], drawn: false },
   { fonts: 'loaded', answer: [true, null], drawn: true },
@@ -17,13 +54,13 @@ test.each([
   },
 ])('fonts $fonts: root drawn $drawn', async ({ answer, drawn }) => {
   useFontsMock.mockReturnValue(answer);
-  render(<App />);
-  await act(async () => {});
+  const { restore } = startApp();
+  await act(async () => restore(null));
   expect(useFontsMock).toHaveBeenCalledWith(
     expect.objectContaining({
       'VORNAFont-Book': expect.anything(),
       'VORNAFont-Bold': expect.anything(),
     }),
   );
-  expect(screen.queryByLabelText('VORNA') !== null).toBe(drawn);
+  expect(splash() !== null).toBe(drawn);
 });

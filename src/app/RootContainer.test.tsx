@@ -1,0 +1,39 @@
+import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { renderWithApp } from '../../test/renderWithApp';
+import { navigationService } from '../services/registry';
+import { changeStatePropSync } from './store/actions';
+
+const Blank = () => <View />;
+
+test('the busy overlay follows showLoader, also while a message is open', async () => {
+  const app = await renderWithApp({
+    screen: Blank,
+    state: {
+      main: {
+        showAuthenticationModal: true,
+        authenticationModalContent: { description: 'Saved', buttons: [] },
+      },
+    },
+  });
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  act(() => {
+    app.store.dispatch(changeStatePropSync('showLoader', true, 'main'));
+  });
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByText('Saved')).toBeTruthy();
+
+  act(() => {
+    app.store.dispatch(changeStatePropSync('showLoader', false, 'main'));
+  });
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('the navigator is handed to the navigation service when the root is first shown', async () => {
+  const app = await renderWithApp({ route: 'WebView', screen: Blank });
+  expect(navigationService.container?.isReady()).toBe(true);
+  expect(navigationService.currentRouteName).toBe('WebView');
+  expect(app.currentRouteName()).toBe('WebView');
+});
