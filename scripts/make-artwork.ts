@@ -255,12 +255,12 @@ function icons(): void {
 // ---- Tab icons: 24 × 24 outlines, grey when not chosen and accent when chosen ----
 
 const TAB_DRAWINGS: Record<string, string> = {
-  home: `<path d="M3.5 11 L12 3.5 L20.5 11 M6 9 V20 H10 V14 H14 V20 H18 V9" fill="none"
+  start: `<path d="M3.5 11 L12 3.5 L20.5 11 M6 9 V20 H10 V14 H14 V20 H18 V9" fill="none"
     stroke="COLOUR" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   alerts: `<path d="M6 17 V11 C6 7.5 8.5 5 12 5 C15.5 5 18 7.5 18 11 V17 L19.5 18.5 H4.5 Z
     M10 21 H14 M12 3 V5" fill="none" stroke="COLOUR" stroke-width="2" stroke-linecap="round"
     stroke-linejoin="round"/>`,
-  items: `<path d="M3.5 8 L12 3.5 L20.5 8 V16 L12 20.5 L3.5 16 Z M3.5 8 L12 12.5 L20.5 8 M12 12.5 V20.5"
+  sell: `<path d="M3.5 8 L12 3.5 L20.5 8 V16 L12 20.5 L3.5 16 Z M3.5 8 L12 12.5 L20.5 8 M12 12.5 V20.5"
     fill="none" stroke="COLOUR" stroke-width="2" stroke-linejoin="round"/>`,
   profile: `<circle cx="12" cy="8" r="4" fill="none" stroke="COLOUR" stroke-width="2"/>
     <path d="M4 20.5 C4.5 16 8 14 12 14 C16 14 19.5 16 20 20.5" fill="none" stroke="COLOUR"
