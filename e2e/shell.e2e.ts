@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserForJourneys } from './harness';
+import { browserForJourneys, sandbox } from './harness';
 
 const browser = browserForJourneys();
 
@@ -12,5 +12,35 @@ test('after the splash the Home tab shows the start screen, with the four tabs',
   for (const tab of ['Home', 'Alerts', 'Items', 'Profile']) {
     await page.getByRole('tab', { name: tab, exact: true }).waitFor();
   }
+  assert.deepEqual(problems, []);
+});
+
+test('an old version is asked to update; Update leaves the prompt', async () => {
+  const { page, problems } = await browser.open();
+  await sandbox.fault({
+    method: 'GET',
+    path: '/new/api/check-version/*',
+    kind: 'status',
+    status: 200,
+    body: { needUpdate: true },
+  });
+  await page.goto('/');
+  await page.getByText('Update Available').waitFor();
+  await page
+    .getByText('You are using an old version with limited functionality. Would you like to update?')
+    .waitFor();
+  // The first-launch welcome lies above the prompt.
+  await page.getByText('The safest way to buy and sell authentic sneakers').waitFor();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  // A browser has no app store to open: the prompt goes all the same.
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await page.getByText('Update Available').waitFor({ state: 'hidden' });
+  const checks = (await sandbox.requests()).filter((r) =>
+    r.path.startsWith('/new/api/check-version/'),
+  );
+  assert.deepEqual(
+    checks.map((r) => r.path),
+    ['/new/api/check-version/seller_web/1.0.0'],
+  );
   assert.deepEqual(problems, []);
 });

@@ -70,6 +70,8 @@ export function LogoMessageModal({
           accessibilityLabel={texts.close}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
+          aria-hidden
+          focusable={false}
           testID="modal-backdrop"
         />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={close}>

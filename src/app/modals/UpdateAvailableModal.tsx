@@ -65,6 +65,8 @@ export function UpdateAvailableModal() {
           accessibilityLabel={texts.close}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
+          aria-hidden
+          focusable={false}
           testID="update-backdrop"
         />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={hide}>
