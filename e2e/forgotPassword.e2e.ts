@@ -9,7 +9,9 @@ const browser = browserForJourneys();
 
 const RECOVER_PATH = '/api/user/password/recover/';
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// The login screen stays beneath, hidden from assistive technology: find fields by their role.
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
 const send = (page: Page) => page.getByRole('button', { name: 'Send', exact: true }).click();
 /** Waits until the error banner shows exactly this message. */
 const banner = (page: Page, message: string) =>
@@ -40,7 +42,7 @@ test('an accepted request returns to the login screen with the message over it',
   await field(page, 'Email').fill('mara.keller');
   await send(page);
   await banner(page, 'Email invalid');
-  await field(page, 'Email').pressSequentially('@example.com');
+  await field(page, 'Email').fill('mara.keller@example.com');
   await page.getByRole('alert').waitFor({ state: 'detached' });
   assert.deepEqual(await recoverRequests(), []);
 

@@ -13,9 +13,9 @@ const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 /** The app on its first launch, with the welcome popup over the Home tab closed. */
 async function openApp(page: Page) {
   await page.goto('/');
-  const close = page.getByRole('button', { name: 'Close', exact: true });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
+  // The backdrop is labelled "Close" too; the cross is drawn after it.
+  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Register', exact: true }).waitFor({ state: 'detached' });
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

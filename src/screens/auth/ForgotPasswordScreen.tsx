@@ -7,6 +7,7 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import type { RootStackParamList } from '../../navigation/routes';
 import { restAPIService } from '../../services/registry';
 import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE, hp, wp } from '../../theme';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { ErrorBanner } from './ErrorBanner';
 import { SignInCloseButton } from './SignInCloseButton';
 import { SignInLogo } from './SignInLogo';
@@ -118,7 +119,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           onFocus={hideErrorIfShown}
           placeholder={forgotPasswordTexts.email}
           accessibilityLabel={forgotPasswordTexts.email}
-          keyboardType="email-address"
+          keyboardType={EMAIL_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { apple } from '../../platform/apple';
 import { restAPIService } from '../../services/registry';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, WHITE, hp, wp } from '../../theme';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { ErrorBanner } from './ErrorBanner';
 import { SignInCloseButton } from './SignInCloseButton';
 import { SignInLogo } from './SignInLogo';
@@ -133,7 +134,7 @@ export function LoginScreen({ navigation, route }: Props) {
           onFocus={hideErrorIfShown}
           placeholder={loginTexts.email}
           accessibilityLabel={loginTexts.email}
-          keyboardType="email-address"
+          keyboardType={EMAIL_KEYBOARD}
           returnKeyType="done"
           autoCapitalize="none"
           autoCorrect={false}
