@@ -28,8 +28,7 @@ test('the welcome popup greets the first launch only', async () => {
   await welcome(page).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Register', exact: true }).count(), 1);
 
-  // The darkened backdrop closes it too and is named alike; the close icon is drawn above it.
-  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await welcome(page).waitFor({ state: 'detached' });
   await firstLaunchKept(page);
 
