@@ -18,6 +18,7 @@ export interface MessageModalContent {
 export interface PushModalButton {
   title: string;
   callback: () => void | Promise<unknown>;
+  textStyle?: object;
 }
 
 export interface PushModalContent {
