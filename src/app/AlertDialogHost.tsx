@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, subscribeToAlerts } from '../platform/alerts';
 import type { AlertButton, AlertRequest } from '../platform/alerts.types';
-import { ACCENT_COLOR, COMMON_FONT_COLOR } from '../theme/colors';
+import { ACCENT_COLOR, COMMON_FONT_COLOR, WHITE } from '../theme/colors';
 
 /**
  * Draws the platform alerts that the browser cannot show itself, oldest first, with the same
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     width: 300,
     maxWidth: '90%',
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
     paddingTop: 20,
     paddingHorizontal: 20,
   },

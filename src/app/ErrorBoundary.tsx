@@ -5,15 +5,13 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashlytics } from '../platform/crashlytics';
 import { exceptionHandlerService } from '../services/registry';
-import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../theme';
+import { COMMON_FONT, COMMON_FONT_COLOR, DETAILS_BUTTON_COLOR, WHITE } from '../theme';
 
 export const texts = {
   apology: 'Something went wrong, please restart your application.',
   showDetails: 'Show details',
   hideDetails: 'Hide details',
 };
-
-const DETAILS_COLOR = '#00BCD4';
 
 interface State {
   error: unknown;
@@ -96,7 +94,7 @@ const styles = StyleSheet.create({
     color: COMMON_FONT_COLOR,
     textAlign: 'center',
   },
-  toggle: { marginTop: 15, fontFamily: COMMON_FONT, fontSize: 16, color: DETAILS_COLOR },
+  toggle: { marginTop: 15, fontFamily: COMMON_FONT, fontSize: 16, color: DETAILS_BUTTON_COLOR },
   details: { flex: 1, marginTop: 20 },
   detailsContent: { paddingHorizontal: 20, paddingBottom: 20 },
   detailsText: { fontSize: 12, color: COMMON_FONT_COLOR, marginBottom: 10 },

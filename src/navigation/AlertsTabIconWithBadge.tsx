@@ -3,9 +3,7 @@ import type { ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp } from
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/store';
-import { COMMON_FONT_BOLD, WHITE } from '../theme';
-
-export const BADGE_COLOR = '#2ca5b8';
+import { BADGE_COLOR, COMMON_FONT_BOLD, WHITE } from '../theme';
 
 export interface AlertsTabIconWithBadgeProps {
   iconSource: ImageSourcePropType;

@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
-import { ACCENT_COLOR, BACK_BUTTON_ICON, COMMON_FONT } from '../theme';
+import { ACCENT_COLOR, BACK_BUTTON_ICON, COMMON_FONT, UNDERLAY_COLOR } from '../theme';
 
 /** Highlight colour of the back button while it is pressed. */
-export const UNDERLAY_COLOR = '#444444';
 
 export interface BackButtonProps {
   /** What a press does. */

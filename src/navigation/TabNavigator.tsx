@@ -7,7 +7,7 @@ import type { ImageStyle } from 'react-native';
 
 import { StartScreen } from '../screens/home/StartScreen';
 import { authService } from '../services/registry';
-import { TAB_ICONS } from '../theme';
+import { TAB_BAR_COLOR, TAB_ICONS } from '../theme';
 import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
 import { ItemsTab, NotificationScreen, ProfileScreen } from './placeholderScreens';
@@ -21,8 +21,6 @@ import type {
 } from './routes';
 import { useScreenPicker } from './screenOverrides';
 import { initialTabRouteName, recordTabPress } from './tabStack';
-
-export const TAB_BAR_COLOR = '#2b2b2b';
 
 const ICON_SIZES: Record<TabRouteName, ImageStyle> = {
   Home: { width: 24.96, height: 24 },

@@ -14,3 +14,13 @@ export const HEADER_BACKGROUND_COLOR = '#f8f8f8';
 export const BACKDROP_COLOR = 'rgba(40, 40, 40, 0.6)';
 /** The light grey behind whole screens such as the start screen. */
 export const SCREEN_BACKGROUND_COLOR = '#f4f4f4';
+/** The tab bar. */
+export const TAB_BAR_COLOR = '#2b2b2b';
+/** The unread count on the Alerts tab icon. */
+export const BADGE_COLOR = '#2ca5b8';
+/** What the header's back button shows while it is held down. */
+export const UNDERLAY_COLOR = '#444444';
+/** The "Show details" text button of the error screen. */
+export const DETAILS_BUTTON_COLOR = '#00BCD4';
+/** Thin lines between and above the buttons of the logo modals. */
+export const MODAL_BUTTON_BORDER_COLOR = '#a3a3a3';

@@ -11,6 +11,7 @@ import {
   ICON_STYLE,
   LOGO,
   LOGO_STYLE,
+  MODAL_BUTTON_BORDER_COLOR,
   WHITE,
 } from '../../theme';
 import { texts } from './texts';
@@ -117,8 +118,6 @@ export function LogoMessageModal({
   );
 }
 
-const BORDER_COLOR = '#a3a3a3';
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -155,9 +154,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 15,
     borderTopWidth: 1,
-    borderTopColor: BORDER_COLOR,
+    borderTopColor: MODAL_BUTTON_BORDER_COLOR,
   },
-  buttonDivider: { borderRightWidth: 1, borderRightColor: BORDER_COLOR },
+  buttonDivider: { borderRightWidth: 1, borderRightColor: MODAL_BUTTON_BORDER_COLOR },
   buttonDisabled: { opacity: 0.6 },
   buttonText: {
     fontFamily: COMMON_FONT,
