@@ -71,6 +71,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : undefined,
   },
   web: { favicon: './assets/favicon.png', name: 'VORNA', shortName: 'VORNA' },
+  // The browser build's manifest carries no iOS or Android section, so it reads its build number
+  // from here.
+  extra: { ...config.extra, buildNumber: env.APP_BUILD_NUMBER || '1' },
   plugins: [
     'expo-secure-store',
     '@react-native-community/datetimepicker',

@@ -32,6 +32,8 @@ export const device: DeviceInformation = {
   uniqueId: async () => browserId(),
   bundleId: deploymentSettings.webBundleId,
   version: config?.version ?? '',
-  buildNumber: String(config?.android?.versionCode ?? config?.ios?.buildNumber ?? ''),
+  buildNumber: String(
+    config?.extra?.buildNumber ?? config?.android?.versionCode ?? config?.ios?.buildNumber ?? '',
+  ),
   systemName: 'web',
 };
