@@ -53,6 +53,12 @@ test('registration tells what is missing in order, then signs the new seller in 
   await signUp(page);
   await banner(page, 'Invalid email and password inputs');
 
+  // Nothing is trimmed: a blank after the address makes it invalid.
+  await field(page, 'Email').fill('nora.vance@example.com ');
+  await field(page, 'Password').fill(STRONG_PASSWORD);
+  await signUp(page);
+  await banner(page, 'Email invalid');
+
   await field(page, 'Email').fill('nora.vance@example.com');
   await field(page, 'Password').fill('Abcde1!');
   await signUp(page);
@@ -92,7 +98,8 @@ test('from the Items tab: a taken e-mail is refused, a new one signs in and open
   const { page, problems } = await browser.open();
   await page.goto('/');
   // The welcome popup first; then the Items tab, which asks a signed-out seller to log in.
-  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Register', exact: true }).waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: 'Items', exact: true }).click();
   await page.getByRole('link', { name: 'Create new account', exact: true }).click();
   await page.getByText('Create new account', { exact: true }).waitFor();

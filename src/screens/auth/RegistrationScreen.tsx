@@ -18,6 +18,7 @@ import {
   WHITE,
 } from '../../theme';
 import { BirthDateField } from './BirthDateField';
+import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { ErrorBanner } from './ErrorBanner';
 import { SignInCloseButton } from './SignInCloseButton';
 import { registrationProblem, type RegistrationForm } from './registrationForm';
@@ -173,7 +174,7 @@ export function RegistrationScreen({ navigation, route }: Props) {
           onChangeText={type('email')}
           placeholder={texts.email}
           accessibilityLabel={texts.email}
-          keyboardType="email-address"
+          keyboardType={EMAIL_KEYBOARD}
         />
         <TextInput
           {...fieldProps}
