@@ -1,4 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COMMON_FONT, COMMON_FONT_COLOR } from '../../theme';
@@ -13,17 +14,21 @@ export function BirthDateField({
   onOpen,
   style,
 }: BirthDateFieldProps) {
+  // The dialog opens on the day chosen last, or else on the latest day allowed.
+  const [picked, setPicked] = useState<Date | null>(null);
   const open = () => {
     onOpen?.();
     const latest = latestBirthDate();
     DateTimePickerAndroid.open({
-      value: latest,
+      value: picked && value ? picked : latest,
       mode: 'date',
       maximumDate: latest,
       positiveButton: { label: 'Confirm' },
       negativeButton: { label: 'Cancel' },
       onChange: (event, date) => {
-        if (event.type === 'set' && date) onChange(formatBirthDate(date));
+        if (event.type !== 'set' || !date) return;
+        setPicked(date);
+        onChange(formatBirthDate(date));
       },
     });
   };

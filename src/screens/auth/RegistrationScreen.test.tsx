@@ -169,6 +169,9 @@ describe('on Android the seller gives a birth date', () => {
     });
     expect(options.maximumDate.toDateString()).toBe(latestBirthDate().toDateString());
     expect(screen.getByText('May 4, 1990')).toBeTruthy();
+    // Opened again, the dialog starts on the chosen day.
+    expect(pickBirthDate(new Date(1991, 0, 2)).value).toEqual(new Date(1990, 4, 4));
+    expect(screen.getByText('January 2, 1991')).toBeTruthy();
   });
 
   test('the chosen date is sent in the long format', async () => {
