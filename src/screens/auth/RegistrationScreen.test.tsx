@@ -2,6 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { setNetworkState } from '../../../test/fakes/network';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { environmentService } from '../../services/registry';
 import { latestBirthDate } from './birthDate';
@@ -123,6 +124,31 @@ describe('on iOS the seller confirms the age with a switch', () => {
     expect(app.store.getState().user.data).toBeNull();
     expect(app.store.getState().main.showLoader).toBe(false);
     expect(screen.getByLabelText('Email').props.value).toBe('Mara.Keller@example.com');
+  });
+
+  test('a failure while offline offers the registration again, which sends what is typed', async () => {
+    await marketplace.fault({
+      method: 'POST',
+      path: '/api/user/register/',
+      kind: 'status',
+      times: 1,
+    });
+    setNetworkState({ isConnected: false });
+    const app = await openRegistration();
+    try {
+      type({ Name: NEW_SELLER.name, Email: NEW_SELLER.email, Password: STRONG_PASSWORD });
+      confirmAge();
+      signUp();
+      await waitFor(() => expect(app.store.getState().main.showConnectionModal).toBe(true));
+      expect(app.store.getState().main.showLoader).toBe(false);
+    } finally {
+      setNetworkState({ isConnected: true });
+    }
+
+    act(() => app.store.getState().main.connectionModalContent.callback());
+    await waitFor(() => expect(app.focusedRouteName()).toBe('Home'));
+    expect(await registrationBodies()).toHaveLength(2);
+    expect(app.store.getState().user.data).toMatchObject({ email: NEW_SELLER.email });
   });
 
   test('"terms & conditions" opens the terms page of the environment', async () => {
