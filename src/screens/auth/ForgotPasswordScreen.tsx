@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     paddingBottom: hp(30),
   },
   text: {
-    width: FIELD_WIDTH,
+    alignSelf: 'stretch',
     fontFamily: COMMON_FONT,
     fontSize: 14,
     lineHeight: 20,
