@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appleControl } from '../../../test/fakes/apple';
 import { facebookControl } from '../../../test/fakes/facebook';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { SignInScreenParams } from '../../navigation/routes';
+import { closeButtonOutputRange } from '../../theme';
 
 const marketplace = setUpTestMarketplace();
 
@@ -25,6 +27,17 @@ function fillIn(email: string, password: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
 }
 
+/** Distance of the cross from the top edge: the `top` of the nearest view around it that has one. */
+function crossTop() {
+  let node = screen.getByRole('button', { name: 'Close' }).parent;
+  while (node) {
+    const top = StyleSheet.flatten(node.props.style)?.top;
+    if (typeof node.type === 'string' && top !== undefined) return top;
+    node = node.parent;
+  }
+  return undefined;
+}
+
 const loginRequests = async () =>
   (await marketplace.requests()).filter((request) => request.path === '/api/user/login/');
 
@@ -41,12 +54,16 @@ describe('the login form', () => {
     expect(await loginRequests()).toEqual([]);
   });
 
-  test('typing after a message hides the banner', async () => {
+  test('the cross moves below a message; typing hides the message and moves the cross back', async () => {
     await openLogin();
+    const [up, down] = closeButtonOutputRange;
+    expect(crossTop()).toBe(up);
     fillIn('', '');
     await screen.findByRole('alert');
+    await waitFor(() => expect(crossTop()).toBe(down));
     fireEvent.changeText(screen.getByLabelText('Email'), 'm');
     expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(crossTop()).toBe(up));
   });
 
   test('a refused login shows the server’s reason and leaves the seller signed out', async () => {
