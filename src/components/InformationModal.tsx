@@ -1,17 +1,17 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import {
   ACCENT_COLOR,
   BACKDROP_COLOR,
-  CLOSE_ICON,
   COMMON_FONT,
   COMMON_FONT_BOLD,
   COMMON_FONT_COLOR,
-  ICON_STYLE,
   WHITE,
 } from '../theme';
 import { Button } from './Button';
+import { CloseIconButton } from './CloseIconButton';
+import { ModalBackdrop } from './ModalBackdrop';
 
 export interface InformationModalProps {
   isVisible: boolean;
@@ -46,15 +46,7 @@ export function InformationModal({
       statusBarTranslucent
     >
       <View style={styles.backdrop}>
-        {/* A tap beside the box closes the modal. Screen readers close it with the close icon or
-            their escape gesture instead, so the backdrop itself is not an accessibility element. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessible={false}
-          importantForAccessibility="no"
-          testID="information-modal-backdrop"
-        />
+        <ModalBackdrop onPress={close} testID="information-modal-backdrop" />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={close}>
           <View accessibilityLiveRegion="polite">
             <Text style={styles.title} accessibilityRole="header">
@@ -75,15 +67,7 @@ export function InformationModal({
             textStyle={styles.buttonText}
           />
           {onCloseButtonPressed ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={onCloseButtonPressed}
-              style={styles.close}
-            >
-              <Image source={CLOSE_ICON} style={ICON_STYLE} />
-            </Pressable>
+            <CloseIconButton onPress={onCloseButtonPressed} style={styles.close} />
           ) : null}
         </View>
       </View>

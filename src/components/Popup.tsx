@@ -1,23 +1,8 @@
 import React, { type ReactNode } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Modal, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import {
-  BACKDROP_COLOR,
-  CLOSE_ICON,
-  COMMON_FONT,
-  COMMON_FONT_BOLD,
-  COMMON_FONT_COLOR,
-  ICON_STYLE,
-  WHITE,
-} from '../theme';
+import { BACKDROP_COLOR, COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../theme';
+import { CloseIconButton } from './CloseIconButton';
 import { Button, type ButtonTheme } from './Button';
 
 export interface PopupButton {
@@ -95,15 +80,7 @@ export function Popup({
             ))}
           </View>
           {onCloseButtonPress ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={onCloseButtonPress}
-              style={styles.close}
-            >
-              <Image source={CLOSE_ICON} style={ICON_STYLE} />
-            </Pressable>
+            <CloseIconButton onPress={onCloseButtonPress} style={styles.close} />
           ) : null}
         </View>
       </View>

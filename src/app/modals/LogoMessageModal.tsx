@@ -2,19 +2,18 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 import type { StyleProp, TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CloseIconButton } from '../../components/CloseIconButton';
+import { ModalBackdrop } from '../../components/ModalBackdrop';
 import {
   ACCENT_COLOR,
   BACKDROP_COLOR,
-  CLOSE_ICON,
   COMMON_FONT,
   COMMON_FONT_COLOR,
-  ICON_STYLE,
   LOGO,
   LOGO_STYLE,
   MODAL_BUTTON_BORDER_COLOR,
   WHITE,
 } from '../../theme';
-import { texts } from './texts';
 
 /** Descriptions longer than this get the smaller spacing around the logo and text. */
 export const LONG_DESCRIPTION_LENGTH = 90;
@@ -63,28 +62,9 @@ export function LogoMessageModal({
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
       <SafeAreaView style={styles.backdrop}>
-        {/* Screen readers close the modal with the close icon; the backdrop is for fingers. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-          focusable={false}
-          testID="modal-backdrop"
-        />
+        <ModalBackdrop onPress={close} testID="modal-backdrop" />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={close}>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            hitSlop={12}
-            style={styles.close}
-          >
-            <Image source={CLOSE_ICON} style={ICON_STYLE} />
-          </Pressable>
+          <CloseIconButton onPress={close} style={styles.close} />
           <View style={{ paddingVertical: spacing }} testID="modal-message">
             <Image source={LOGO} style={[LOGO_STYLE, styles.logo]} resizeMode="contain" />
             {showDescription ? (

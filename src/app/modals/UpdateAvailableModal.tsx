@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { device } from '../../platform/device';
 import { openURL } from '../../platform/links';
 import { restAPIService } from '../../services/registry';
@@ -58,17 +59,7 @@ export function UpdateAvailableModal() {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={hide}>
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={hide}
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-          focusable={false}
-          testID="update-backdrop"
-        />
+        <ModalBackdrop onPress={hide} testID="update-backdrop" />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={hide}>
           <View accessibilityLiveRegion="polite">
             <Text style={styles.title} accessibilityRole="header">
