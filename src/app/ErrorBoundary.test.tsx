@@ -27,7 +27,10 @@ test('a failing screen is replaced by the apology and reported once to each serv
   expect(airbrakeControl.notices).toHaveLength(1);
   const [notice] = airbrakeControl.notices;
   expect(notice.error).toBe(crashlyticsControl.errors[0]);
-  expect(notice.params?.info).toEqual(expect.stringContaining('BrokenScreen'));
+  // The component trace goes as React hands it over, the record the fallback shows it from.
+  expect(notice.params?.info).toEqual(
+    expect.objectContaining({ componentStack: expect.stringContaining('BrokenScreen') }),
+  );
 });
 
 test('the details show the failure and its component trace, and hide again', async () => {

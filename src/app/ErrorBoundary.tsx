@@ -41,9 +41,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     try {
       crashlytics.recordError(asError(error));
     } catch {}
-    exceptionHandlerService.airbrake
-      .notify({ error, params: { info: errorInfo.componentStack } })
-      .catch(() => {});
+    exceptionHandlerService.airbrake.notify({ error, params: { info: errorInfo } }).catch(() => {});
   }
 
   private toggleDetails = () => this.setState(({ showDetails }) => ({ showDetails: !showDetails }));

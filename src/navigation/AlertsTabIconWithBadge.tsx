@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useContext } from 'react';
+import { ReactReduxContext, useSelector } from 'react-redux';
 
 import type { RootState } from '../app/store';
 import { BADGE_COLOR, COMMON_FONT_BOLD, WHITE } from '../theme';
@@ -9,6 +10,11 @@ export interface AlertsTabIconWithBadgeProps {
   iconSource: ImageSourcePropType;
   iconStyle?: StyleProp<ImageStyle>;
   iconResizeMode?: ImageResizeMode;
+  /**
+   * The unread count. Inside the app it comes from `unreadNotifications` of the `user` slice;
+   * this property is used only where no store is provided.
+   */
+  notificationsCount?: number | null;
 }
 
 /** The text a badge shows for an unread count: nothing for none, "99+" above 99. */
@@ -18,12 +24,23 @@ export function badgeText(count: number | null | undefined): string | null {
 }
 
 /** The Alerts tab icon, with the number of unread messages in a round badge at its upper right. */
-export function AlertsTabIconWithBadge({
+export function AlertsTabIconWithBadge(props: AlertsTabIconWithBadgeProps) {
+  // The store's count wins over a given one, as for any component connected to the store.
+  const redux = useContext(ReactReduxContext);
+  return redux ? <IconWithStoreCount {...props} /> : <IconWithBadge {...props} />;
+}
+
+function IconWithStoreCount(props: AlertsTabIconWithBadgeProps) {
+  const notificationsCount = useSelector((state: RootState) => state.user.unreadNotifications);
+  return <IconWithBadge {...props} notificationsCount={notificationsCount} />;
+}
+
+function IconWithBadge({
   iconSource,
   iconStyle,
   iconResizeMode = 'contain',
+  notificationsCount,
 }: AlertsTabIconWithBadgeProps) {
-  const notificationsCount = useSelector((state: RootState) => state.user.unreadNotifications);
   const text = badgeText(notificationsCount);
   return (
     <View>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableHighlight, View } from 'react-native'
 import { ACCENT_COLOR, BACK_BUTTON_ICON, COMMON_FONT, UNDERLAY_COLOR } from '../theme';
 
 /** Highlight colour of the back button while it is pressed. */
+export { UNDERLAY_COLOR };
 
 export interface BackButtonProps {
   /** What a press does. */

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { renderWithApp } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
 import { SPLASH_DURATION_MS } from '../app/SplashScreen';
+import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { BackButton } from './BackButton';
 import { createNavigationService } from './navigationService';
 import { tabStack } from './tabStack';
@@ -120,6 +121,25 @@ describe('navigationService', () => {
     expect(app.currentRouteName()).toBe('NotifiDescriptionScreen');
   });
 
+  test.each([
+    ['a root route', 'WebView', ['Tabs', 'WebView'], 'WebView'],
+    ['a tab', 'Items', ['Tabs'], 'ItemsTab'],
+  ])('navigate returns to %s already in the stack', async (_name, route, stack, focused) => {
+    const app = await renderWithApp({ route: 'WebView', screen: Named, signedIn: SESSION });
+    await run(app, () => app.navigation.navigate('NotifiDescriptionScreen'));
+    await run(app, () => app.navigation.navigate('AdjustPriceScreen'));
+    expect(app.rootRouteNames()).toEqual([
+      'Tabs',
+      'WebView',
+      'NotifiDescriptionScreen',
+      'AdjustPriceScreen',
+    ]);
+
+    await run(app, () => app.navigation.navigate(route));
+    expect(app.rootRouteNames()).toEqual(stack);
+    expect(app.focusedRouteName()).toBe(focused);
+  });
+
   test('navigate with the reset route Tabs leaves only the tabs, with the wanted tab in front', async () => {
     const app = await renderWithApp({ route: 'LoginScreen', screen: Named, signedIn: SESSION });
     expect(app.rootRouteNames()).toEqual(['Tabs', 'LoginScreen']);
@@ -163,6 +183,11 @@ describe('Alerts badge', () => {
     }
     const [label] = screen.getAllByText(text);
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({ fontSize, color: '#ffffff' });
+  });
+
+  test('without a store it shows the count it is given', () => {
+    render(<AlertsTabIconWithBadge iconSource={{ uri: 'alerts.png' }} notificationsCount={100} />);
+    expect(screen.getByText('99+')).toBeTruthy();
   });
 });
 

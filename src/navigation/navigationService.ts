@@ -26,10 +26,12 @@ export function createNavigationService() {
   const ready = (): NavigationContainer | null => (container?.isReady() ? container : null);
 
   // A tab is reached through the root route that holds the tabs, from whichever stack is showing.
+  // A route that is in the stack already is returned to (the routes above it are closed) rather
+  // than opened a second time.
   const navigateAction = (routeName: string, params: Params) =>
     isTabRouteName(routeName)
-      ? CommonActions.navigate({ name: 'Tabs', params: { screen: routeName, params } })
-      : CommonActions.navigate({ name: routeName, params });
+      ? CommonActions.navigate('Tabs', { screen: routeName, params }, { pop: true })
+      : CommonActions.navigate(routeName, params, { pop: true });
 
   const service = {
     get container(): NavigationContainer | null {
