@@ -23,7 +23,11 @@ export type NavigationContainer = NavigationContainerRef<RootStackParamList>;
 export function createNavigationService() {
   let container: NavigationContainer | null = null;
 
-  const ready = (): NavigationContainer | null => (container?.isReady() ? container : null);
+  // A container that cannot say whether it is ready is taken as ready.
+  const ready = (): NavigationContainer | null =>
+    container && (typeof container.isReady !== 'function' || container.isReady())
+      ? container
+      : null;
 
   // A tab is reached through the root route that holds the tabs, from whichever stack is showing.
   // A route that is in the stack already is returned to (the routes above it are closed) rather
