@@ -121,3 +121,23 @@ describe('a stored state the app cannot use starts from the defaults', () => {
     expect(state.priceParams.fixedServiceCosts).toBe(0);
   });
 });
+
+test('a stored slice of another shape does not take the other slices with it', async () => {
+  const user = { data: session, firstLoaded: true };
+  await AsyncStorage.setItem(
+    'persist:root',
+    JSON.stringify({
+      user: JSON.stringify(user),
+      priceParams: JSON.stringify({ fixedServiceCosts: null, roundingPrecision: 1 }),
+    }),
+  );
+  const { store } = await start(null);
+  const state = store.getState();
+  expect(state.user).toMatchObject(user);
+  expect(state.priceParams).toEqual({
+    cappedServiceCost: 0,
+    fixedServiceCosts: 0,
+    percentalServiceCosts: 0,
+    roundingPrecision: 0,
+  });
+});

@@ -21,26 +21,28 @@ function hasKnownShape(slice: unknown, defaults: Json, nullable: string[] = []):
   });
 }
 
-function isRestorable(inbound: Json): boolean {
-  return (
-    (inbound.user === undefined || hasKnownShape(inbound.user, defaultUser, ['data'])) &&
-    (inbound.priceParams === undefined || hasKnownShape(inbound.priceParams, defaultPriceParams))
-  );
-}
+// The slices this app restores, each with the check its stored form must pass.
+const restorable: Record<string, (slice: unknown) => boolean> = {
+  user: (slice) => hasKnownShape(slice, defaultUser, ['data']),
+  priceParams: (slice) => hasKnownShape(slice, defaultPriceParams),
+};
 
 /**
- * Puts each stored slice in place of the default one, whole. A stored state of a shape this app
- * does not know is dropped, so the app starts from its defaults instead of failing later.
+ * Puts each stored slice in place of the default one, whole. A stored slice of a shape this app
+ * does not know is dropped, so that slice starts from its defaults instead of failing later; the
+ * other slices are restored all the same (odd price parameters never sign the seller out).
  */
 export function replaceStoredSlices<S extends object>(
   inbound: unknown,
   originalState: S,
   reducedState: S,
 ): S {
-  if (!isRecord(inbound) || !isRestorable(inbound)) return reducedState;
+  if (!isRecord(inbound)) return reducedState;
   const next = { ...reducedState } as Json;
   for (const key of Object.keys(inbound)) {
     if (key === '_persist') continue;
+    const check = restorable[key];
+    if (!check || !check(inbound[key])) continue;
     // A slice that changed while restoring keeps that change.
     if ((originalState as Json)[key] !== (reducedState as Json)[key]) continue;
     next[key] = inbound[key];
