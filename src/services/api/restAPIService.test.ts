@@ -380,8 +380,8 @@ describe('failures', () => {
     server.reply(() => ({ status: 422, body: [{ message: 'Wrong code' }, { message: 'Other' }] }));
     await expect(api.deleteAccount('1')).rejects.toEqual({ message: 'Wrong code' });
 
-    server.reply(() => ({ status: 500 }));
-    await expect(api.deleteAccountSendCode()).rejects.toBeInstanceOf(ApiFailure);
+    server.reply(() => ({ status: 400, body: { message: 'Code expired' } }));
+    await expect(api.deleteAccountValidateCode('1')).rejects.toEqual({ message: 'Code expired' });
 
     server.reply(() => 'drop');
     const failure = (await api
@@ -389,6 +389,17 @@ describe('failures', () => {
       .catch((error) => error)) as ApiFailure;
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure.status).toBeUndefined();
+  });
+
+  test.each([
+    ['no body', () => ({ status: 500 })],
+    ['an empty list', () => ({ status: 422, body: [] })],
+    ['an error page', () => ({ status: 502, raw: '<html>Bad gateway</html>' })],
+  ])('form C with %s fails with the transport failure', async (_name, reply) => {
+    server.reply(reply);
+    const failure = await api.deleteAccountSendCode().catch((error) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.status).toBe(reply().status);
   });
 
   test('form D: the failure carries the status and body', async () => {

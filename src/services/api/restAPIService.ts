@@ -93,6 +93,9 @@ function toFailure(error: unknown): ApiFailure {
   return new ApiFailure(axiosError?.message || 'Network Error', response);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const hasBody = (answer?: Answer) =>
   answer !== undefined && answer.data !== undefined && answer.data !== null && answer.data !== '';
 
@@ -126,9 +129,11 @@ async function failWithFirstError<T>(request: () => Promise<Answer<T>>): Promise
   } catch (error) {
     const failure = toFailure(error);
     const body = failure.response?.data;
+    // The server sends a list of error records; a single record is taken as it is. Any other body
+    // (an empty list, a proxy's error page) says nothing, so the transport failure is reported.
     if (Array.isArray(body)) {
-      if (body.length > 0) throw body[0] as ErrorRecord;
-    } else if (hasBody(failure.response)) {
+      if (body[0] !== undefined && body[0] !== null) throw body[0] as ErrorRecord;
+    } else if (isRecord(body) && Object.keys(body).length > 0) {
       throw body as ErrorRecord;
     }
     throw failure;
