@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { findBanner, waitForNoBanner } from '../../../test/signInBanner';
 
 const marketplace = setUpTestMarketplace();
 
@@ -39,9 +40,10 @@ describe('password recovery', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     send('mara.keller');
-    expect(await screen.findByRole('alert', { name: 'Email invalid' })).toBeTruthy();
+    expect(await findBanner('Email invalid')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Email'), 'mara.keller@');
     expect(screen.queryByRole('alert')).toBeNull();
+    await waitForNoBanner();
     expect(await recoverRequests()).toEqual([]);
   });
 
@@ -59,11 +61,7 @@ describe('password recovery', () => {
   test('a refused request shows the reason in the banner and keeps the e-mail', async () => {
     const app = await openForgotPassword();
     send('nobody.here@example.com');
-    expect(
-      await screen.findByRole('alert', {
-        name: 'We could not find an account with this e-mail address.',
-      }),
-    ).toBeTruthy();
+    expect(await findBanner('We could not find an account with this e-mail address.')).toBeTruthy();
     expect(screen.getByLabelText('Email').props.value).toBe('nobody.here@example.com');
     expect(app.currentRouteName()).toBe('ForgotPasswordScreen');
     expect(app.store.getState().main.showLoader).toBe(false);

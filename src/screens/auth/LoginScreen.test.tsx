@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { appleControl } from '../../../test/fakes/apple';
 import { facebookControl } from '../../../test/fakes/facebook';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { crossTop, findBanner, waitForNoBanner } from '../../../test/signInBanner';
 import type { SignInScreenParams } from '../../navigation/routes';
 import { closeButtonOutputRange } from '../../theme';
 
@@ -27,17 +27,6 @@ function fillIn(email: string, password: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
 }
 
-/** Distance of the cross from the top edge: the `top` of the nearest view around it that has one. */
-function crossTop() {
-  let node = screen.getByRole('button', { name: 'Close' }).parent;
-  while (node) {
-    const top = StyleSheet.flatten(node.props.style)?.top;
-    if (typeof node.type === 'string' && top !== undefined) return top;
-    node = node.parent;
-  }
-  return undefined;
-}
-
 const loginRequests = async () =>
   (await marketplace.requests()).filter((request) => request.path === '/api/user/login/');
 
@@ -50,7 +39,7 @@ describe('the login form', () => {
   ])('%s: the banner says so and nothing is sent', async (_case, email, password, message) => {
     await openLogin();
     fillIn(email, password);
-    expect(await screen.findByRole('alert', { name: message })).toBeTruthy();
+    expect(await findBanner(message)).toBeTruthy();
     expect(await loginRequests()).toEqual([]);
   });
 
@@ -59,19 +48,17 @@ describe('the login form', () => {
     const [up, down] = closeButtonOutputRange;
     expect(crossTop()).toBe(up);
     fillIn('', '');
-    await screen.findByRole('alert');
-    await waitFor(() => expect(crossTop()).toBe(down));
+    await findBanner('Invalid email and password inputs');
+    expect(crossTop()).toBe(down);
     fireEvent.changeText(screen.getByLabelText('Email'), 'm');
     expect(screen.queryByRole('alert')).toBeNull();
-    await waitFor(() => expect(crossTop()).toBe(up));
+    await waitForNoBanner();
   });
 
   test('a refused login shows the server’s reason and leaves the seller signed out', async () => {
     const app = await openLogin();
     fillIn(MARA.email, 'Wrong!2024');
-    expect(
-      await screen.findByRole('alert', { name: 'The e-mail address or the password is incorrect' }),
-    ).toBeTruthy();
+    expect(await findBanner('The e-mail address or the password is incorrect')).toBeTruthy();
     const state = app.store.getState();
     expect(state.user.data).toBeNull();
     expect(state.main.showLoader).toBe(false);

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { setNetworkState } from '../../../test/fakes/network';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { findBanner, waitForNoBanner } from '../../../test/signInBanner';
 import { environmentService } from '../../services/registry';
 import { latestBirthDate } from './birthDate';
 
@@ -28,7 +29,6 @@ function type(fields: Fields) {
 const signUp = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
 const confirmAge = (on = true) =>
   fireEvent(screen.getByRole('switch', { name: ADULT }), 'valueChange', on);
-const findBanner = (message: string) => screen.findByRole('alert', { name: message });
 
 async function registrationBodies() {
   return (await marketplace.requests())
@@ -36,8 +36,9 @@ async function registrationBodies() {
     .map((request) => request.body);
 }
 
+// The welcome popup of the first launch stays out of the way.
 const openRegistration = (params?: object) =>
-  renderWithApp({ route: 'RegistrationScreen', params });
+  renderWithApp({ route: 'RegistrationScreen', params, state: { user: { firstLoaded: true } } });
 
 describe('on iOS the seller confirms the age with a switch', () => {
   test.each<[string, Fields, boolean, string]>([
@@ -79,13 +80,13 @@ describe('on iOS the seller confirms the age with a switch', () => {
     signUp();
     await findBanner('Fill all required fields');
     type({ Name: 'N' });
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await waitForNoBanner();
 
     type({ Email: NEW_SELLER.email, Password: STRONG_PASSWORD });
     signUp();
     await findBanner('Please confirm that you are over 18 years old');
     confirmAge();
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await waitForNoBanner();
   });
 
   test('a registration opened for the Items tab signs the new seller in and opens that tab', async () => {
@@ -119,7 +120,10 @@ describe('on iOS the seller confirms the age with a switch', () => {
     confirmAge();
     signUp();
 
-    expect(await findBanner('This e-mail address is already registered')).toBeTruthy();
+    // The server's refusal leaves the cross where it is.
+    expect(
+      await findBanner('This e-mail address is already registered', { crossMoves: false }),
+    ).toBeTruthy();
     expect(app.currentRouteName()).toBe('RegistrationScreen');
     expect(app.store.getState().user.data).toBeNull();
     expect(app.store.getState().main.showLoader).toBe(false);
@@ -187,7 +191,7 @@ describe('on Android the seller gives a birth date', () => {
 
     // Opening the dialog hides the banner.
     const options = pickBirthDate(new Date(1990, 4, 4));
-    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    await waitForNoBanner();
     expect(options).toMatchObject({
       mode: 'date',
       positiveButton: { label: 'Confirm' },

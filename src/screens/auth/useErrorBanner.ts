@@ -19,9 +19,13 @@ export function useErrorBanner() {
   const [banner, setBanner] = useState({ showErrorMessage: false, errorMessage: '' });
   const [offsetTop] = useState(() => new Animated.Value(0));
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Where the close button is going; typing with no banner up leaves it where it is.
+  const closeButtonDown = useRef(false);
 
   const moveCloseButton = useCallback(
     (down: boolean) => {
+      if (closeButtonDown.current === down) return;
+      closeButtonDown.current = down;
       Animated.timing(offsetTop, {
         toValue: down ? 1 : 0,
         duration: CLOSE_BUTTON_MOVE_MS,
