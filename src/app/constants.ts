@@ -1,3 +1,4 @@
+import { EmailPattern } from '../lib/emailAddress';
 import { deploymentSettings } from '../services/settings';
 
 // Store action type suffixes; the slice name in capitals is put in front of the first two.
@@ -9,9 +10,9 @@ export const SET_PRICE_PARAMS = 'SET_PRICE_PARAMS';
 export const LINK_TO_APP_IN_PLAY_STORE = 'market://details?id=com.vorna';
 export const LINK_TO_APP_IN_APP_STORE = `itms-apps://${deploymentSettings.appStoreHost}/app/apple-store/id${deploymentSettings.appStoreId}?mt=8`;
 
-// The form an e-mail address must have. Kept as text: the sign-in forms check it with a
-// single-pass matcher, never with a backtracking regular expression.
-export const EMAIL_REGEXP = '^\\w+([.-]?\\w+)*@\\w+([.-]?\\w+)*(\\.\\w{2,3})+$';
+// The form an e-mail address must have; matching it runs a single pass over the text, never a
+// backtracking search.
+export const EMAIL_REGEXP: RegExp = new EmailPattern();
 // A password needs at least one of these characters.
 export const PASSWORD_SPECIAL_CHARACTER_REGEXP = /[-+!@#$%^&*(),.?":{}|<>=]/;
 // Every character that is not an ASCII digit; the price input removes them.
