@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, subscribeToAlerts } from '../platform/alerts';
 import type { AlertButton, AlertRequest } from '../platform/alerts.types';
-import { ACCENT_COLOR, COMMON_FONT_COLOR, WHITE } from '../theme/colors';
+import { ACCENT_COLOR, CENTRED_BACKDROP_STYLE, COMMON_FONT_COLOR, WHITE } from '../theme/colors';
 
 /**
  * Draws the platform alerts that the browser cannot show itself, oldest first, with the same
@@ -52,12 +52,7 @@ export function AlertDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: `${COMMON_FONT_COLOR}99`,
-  },
+  backdrop: CENTRED_BACKDROP_STYLE,
   box: {
     width: 300,
     maxWidth: '90%',

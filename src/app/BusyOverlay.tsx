@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { COMMON_FONT_COLOR } from '../theme/colors';
+import { CENTRED_BACKDROP_STYLE, COMMON_FONT_COLOR, WHITE } from '../theme/colors';
 
 /** The activity indicator drawn above every screen and modal while a request runs. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
@@ -14,17 +14,12 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
         accessibilityLiveRegion="polite"
         testID="busy-overlay"
       >
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color={WHITE} />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: `${COMMON_FONT_COLOR}66`,
-  },
+  backdrop: { ...CENTRED_BACKDROP_STYLE, backgroundColor: `${COMMON_FONT_COLOR}66` },
 });

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import {
   ACCENT_COLOR,
-  BACKDROP_COLOR,
+  CENTRED_BACKDROP_STYLE,
   COMMON_FONT,
   COMMON_FONT_BOLD,
   COMMON_FONT_COLOR,
@@ -76,12 +76,7 @@ export function InformationModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BACKDROP_COLOR,
-  },
+  backdrop: CENTRED_BACKDROP_STYLE,
   box: {
     width: '92%',
     alignItems: 'center',

@@ -1,7 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { Image, Modal, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { BACKDROP_COLOR, COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../theme';
+import {
+  CENTRED_BACKDROP_STYLE,
+  COMMON_FONT,
+  COMMON_FONT_BOLD,
+  COMMON_FONT_COLOR,
+  WHITE,
+} from '../theme';
 import { CloseIconButton } from './CloseIconButton';
 import { Button, type ButtonTheme } from './Button';
 
@@ -89,12 +95,7 @@ export function Popup({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BACKDROP_COLOR,
-  },
+  backdrop: CENTRED_BACKDROP_STYLE,
   box: {
     width: 300,
     paddingHorizontal: 20,

@@ -24,3 +24,11 @@ export const UNDERLAY_COLOR = '#444444';
 export const DETAILS_BUTTON_COLOR = '#00BCD4';
 /** Thin lines between and above the buttons of the logo modals. */
 export const MODAL_BUTTON_BORDER_COLOR = '#a3a3a3';
+
+/** The darkened full-screen area behind a modal's box, with the box centred on it. */
+export const CENTRED_BACKDROP_STYLE = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: BACKDROP_COLOR,
+} as const;

@@ -6,7 +6,7 @@ import { CloseIconButton } from '../../components/CloseIconButton';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import {
   ACCENT_COLOR,
-  BACKDROP_COLOR,
+  CENTRED_BACKDROP_STYLE,
   COMMON_FONT,
   COMMON_FONT_COLOR,
   LOGO,
@@ -99,12 +99,7 @@ export function LogoMessageModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BACKDROP_COLOR,
-  },
+  backdrop: CENTRED_BACKDROP_STYLE,
   box: {
     width: '92%',
     backgroundColor: WHITE,

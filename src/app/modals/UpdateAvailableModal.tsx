@@ -8,7 +8,7 @@ import { openURL } from '../../platform/links';
 import { restAPIService } from '../../services/registry';
 import type { VersionCheck } from '../../services/api/records';
 import {
-  BACKDROP_COLOR,
+  CENTRED_BACKDROP_STYLE,
   COMMON_FONT,
   COMMON_FONT_BOLD,
   COMMON_FONT_COLOR,
@@ -91,12 +91,7 @@ export function UpdateAvailableModal() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BACKDROP_COLOR,
-  },
+  backdrop: CENTRED_BACKDROP_STYLE,
   box: {
     width: '90%',
     paddingHorizontal: 20,
