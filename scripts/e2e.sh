@@ -9,6 +9,7 @@
 #   E2E_PORT       port of the sandbox (default: 18765 when free, else any free port)
 #   E2E_WEB_ROOT   use this browser build instead of building one; its port is the one it was
 #                  built for (see scripts/web-build.sh)
+#   E2E_FILES      the journeys to run (default: every e2e/*.e2e.ts), e.g. "e2e/sell*.e2e.ts"
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -88,4 +89,5 @@ if ! curl -sf -o /dev/null "$base_url/__sandbox/faults"; then
 fi
 
 echo "Running the journeys against $base_url ..."
-E2E_BASE_URL="$base_url" node_modules/.bin/tsx --test --test-concurrency=1 e2e/*.e2e.ts
+# shellcheck disable=SC2086 # the pattern of E2E_FILES is expanded here on purpose
+E2E_BASE_URL="$base_url" node_modules/.bin/tsx --test --test-concurrency=1 ${E2E_FILES:-e2e/*.e2e.ts}
