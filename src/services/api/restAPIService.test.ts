@@ -3,7 +3,14 @@ import { BehaviorSubject } from 'rxjs';
 import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
 import { startRecordingServer } from '../../../test/recordingServer';
 import type { SessionRecord } from './records';
-import { ApiFailure, createRestAPIService, NO_ANSWER_MESSAGE } from './restAPIService';
+import {
+  ApiFailure,
+  CONNECTION_LOST_MESSAGE,
+  createRestAPIService,
+  NO_ANSWER_MESSAGE,
+  SERVER_ERROR_MESSAGE,
+  UNREACHABLE_MESSAGE,
+} from './restAPIService';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 
@@ -11,9 +18,11 @@ let server: Server;
 let session: BehaviorSubject<SessionRecord | null>;
 let api: ReturnType<typeof createRestAPIService>;
 
-function makeClient(overrides: { requestTimeoutMs?: number; platformTag?: string } = {}) {
+function makeClient(
+  overrides: { requestTimeoutMs?: number; platformTag?: string; apiBaseUrl?: string } = {},
+) {
   return createRestAPIService({
-    apiBaseUrl: server.url,
+    apiBaseUrl: overrides.apiBaseUrl ?? server.url,
     session: { userObservable: session },
     platformTag: overrides.platformTag ?? 'SELL-Android',
     bundleId: 'com.vorna',
@@ -421,6 +430,37 @@ describe('failures', () => {
   ])('form E: checkBasicInformation is false when %s', async (_name, reply) => {
     server.reply(reply);
     await expect(api.checkBasicInformation(1)).resolves.toBe(false);
+  });
+
+  test.each([
+    ['a dropped connection', () => 'drop' as const, CONNECTION_LOST_MESSAGE],
+    [
+      'an error status without a body',
+      () => ({ status: 503 }),
+      `${SERVER_ERROR_MESSAGE} (status 503)`,
+    ],
+    [
+      'an error page',
+      () => ({ status: 502, raw: '<html>Bad gateway</html>' }),
+      `${SERVER_ERROR_MESSAGE} (status 502)`,
+    ],
+    [
+      'a refusal with its message',
+      () => ({ status: 400, body: { message: 'Price too low' } }),
+      'Price too low',
+    ],
+  ])('a failure after %s carries a readable message', async (_name, reply, message) => {
+    server.reply(reply);
+    const failure = await api.getItems().catch((error) => error);
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.message).toBe(message);
+  });
+
+  test('a server that cannot be reached is said so', async () => {
+    api.dispose();
+    api = makeClient({ apiBaseUrl: 'http://127.0.0.1:1' });
+    const failure = await api.getItems().catch((error) => error);
+    expect(failure.message).toBe(UNREACHABLE_MESSAGE);
   });
 
   test('a malformed body on success is handed back as text rather than thrown', async () => {

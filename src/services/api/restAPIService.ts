@@ -86,11 +86,36 @@ function toAnswer<T>(response: AxiosResponse): Answer<T> {
   return { status: response.status, data: response.data as T, headers };
 }
 
+export const UNREACHABLE_MESSAGE = 'The server could not be reached';
+export const CONNECTION_LOST_MESSAGE = 'The connection to the server was lost';
+export const SERVER_ERROR_MESSAGE = 'The server could not handle the request';
+
+/**
+ * A sentence a seller can read for a failure: the server's own `message` when its answer has one,
+ * else what went wrong with the connection. Never a library's wording.
+ */
+function failureMessage(axiosError: AxiosError | undefined, response?: Answer): string {
+  const data = response?.data as { message?: unknown } | undefined;
+  if (data && typeof data === 'object' && typeof data.message === 'string' && data.message.trim())
+    return data.message;
+  if (response) return `${SERVER_ERROR_MESSAGE} (status ${response.status})`;
+  const code = axiosError?.code;
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT' || axiosError?.message === NO_ANSWER_MESSAGE)
+    return NO_ANSWER_MESSAGE;
+  if (
+    code === 'ECONNRESET' ||
+    code === 'EPIPE' ||
+    /ECONNRESET|EPIPE|socket hang up/i.test(axiosError?.message ?? '')
+  )
+    return CONNECTION_LOST_MESSAGE;
+  return UNREACHABLE_MESSAGE;
+}
+
 function toFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
-  const axiosError = error as AxiosError;
+  const axiosError = error as AxiosError | undefined;
   const response = axiosError?.response ? toAnswer(axiosError.response) : undefined;
-  return new ApiFailure(axiosError?.message || 'Network Error', response);
+  return new ApiFailure(failureMessage(axiosError, response), response);
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
