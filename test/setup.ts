@@ -27,6 +27,7 @@ jest.mock('../src/platform/tracking', () => require('./fakes/tracking'));
 jest.mock('../src/platform/links', () => require('./fakes/links'));
 jest.mock('../src/platform/crashlytics', () => require('./fakes/crashlytics'));
 jest.mock('../src/platform/airbrake', () => require('./fakes/airbrake'));
+jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 
 // HTTP: every axios client, the registry's included, goes to the loopback server a test starts
 // (test/testTransport.ts). This runs before any app module creates its client.

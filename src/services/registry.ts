@@ -2,14 +2,17 @@ import { Platform } from 'react-native';
 
 import { createNavigationService } from '../navigation/navigationService';
 import { airbrake } from '../platform/airbrake';
+import { analytics } from '../platform/analytics';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { tracking } from '../platform/tracking';
 import { createRestAPIService } from './api/restAPIService';
+import { createAnalyticsService } from './analytics';
 import { createAuthService } from './authService';
 import { createEnvironmentService } from './environment';
 import { createExceptionHandlerService } from './exceptions';
 import { createPermissionsService } from './permissions';
+import { createFacebookPixelService } from './pixel';
 import { deploymentSettings } from './settings';
 
 // The app's single service instances, created once, in the order they depend on each other.
@@ -46,6 +49,16 @@ export const exceptionHandlerService = createExceptionHandlerService({
   environment: environmentService.defaultEnvName,
 });
 
+export const analyticsService = createAnalyticsService({
+  analytics,
+  isEnabled: () => environmentService.currentConfig.enableAnalyticsService,
+});
+
+export const facebookPixelService = createFacebookPixelService({
+  facebook,
+  enabled: environmentService.currentConfig.enableFacebookPixelService,
+});
+
 // The root container hands it the navigator when it is first shown.
 export const navigationService = createNavigationService();
 
@@ -55,6 +68,8 @@ const registry = {
   restAPIService,
   permissionsService,
   exceptionHandlerService,
+  analyticsService,
+  facebookPixelService,
   navigationService,
 };
 
