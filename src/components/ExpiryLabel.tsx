@@ -34,9 +34,10 @@ export function ExpiryLabel({
   onChangeStatus,
   textStyle,
 }: ExpiryLabelProps) {
-  const [text, setText] = useState<string | null>(null);
   const callbacks = useRef({ onExpire, onChangeStatus });
-  callbacks.current = { onExpire, onChangeStatus };
+  useEffect(() => {
+    callbacks.current = { onExpire, onChangeStatus };
+  }, [onExpire, onChangeStatus]);
 
   // A time value, so that an equal date given as a new object does not restart the label. An
   // unreadable date gives NaN, which has no time left.
@@ -45,11 +46,15 @@ export function ExpiryLabel({
       ? undefined
       : (parseDate(expirationDate)?.getTime() ?? NaN);
 
+  // The text belongs to the inputs it was read for: new inputs show the busy indicator again.
+  const inputs = `${expiryTime}|${showDate}`;
+  const [reading, setReading] = useState<{ inputs: string; text: string } | null>(null);
+  const text = reading?.inputs === inputs ? reading.text : null;
+
   useEffect(() => {
-    setText(null);
     const timer = setInterval(() => {
       const evaluation = evaluateExpiry(expiryTime, Date.now(), showDate);
-      setText(evaluation.text);
+      setReading({ inputs: `${expiryTime}|${showDate}`, text: evaluation.text });
       if (evaluation.status === EXPIRED) {
         clearInterval(timer);
         callbacks.current.onExpire?.();
