@@ -25,6 +25,7 @@ jest.mock('../src/platform/facebook', () => require('./fakes/facebook'));
 jest.mock('../src/platform/apple', () => require('./fakes/apple'));
 jest.mock('../src/platform/tracking', () => require('./fakes/tracking'));
 jest.mock('../src/platform/links', () => require('./fakes/links'));
+jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/crashlytics', () => require('./fakes/crashlytics'));
 jest.mock('../src/platform/airbrake', () => require('./fakes/airbrake'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));

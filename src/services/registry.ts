@@ -5,6 +5,7 @@ import { airbrake } from '../platform/airbrake';
 import { analytics } from '../platform/analytics';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
+import { push } from '../platform/push';
 import { tracking } from '../platform/tracking';
 import { createRestAPIService } from './api/restAPIService';
 import { createAnalyticsService } from './analytics';
@@ -12,6 +13,7 @@ import { createAuthService } from './authService';
 import { createEnvironmentService } from './environment';
 import { createExceptionHandlerService } from './exceptions';
 import { createPermissionsService } from './permissions';
+import { createPushNotificationService } from './pushNotificationService';
 import { createFacebookPixelService } from './pixel';
 import { deploymentSettings } from './settings';
 
@@ -62,6 +64,15 @@ export const facebookPixelService = createFacebookPixelService({
 // The root container hands it the navigator when it is first shown.
 export const navigationService = createNavigationService();
 
+// Its handlers are installed now, before any screen shows.
+export const pushNotificationService = createPushNotificationService({
+  push,
+  api: restAPIService,
+  navigation: navigationService,
+  deviceId: () => device.uniqueId(),
+  isDebugBuild: environmentService.isDebugBuildConfig,
+});
+
 const registry = {
   environmentService,
   authService,
@@ -71,6 +82,7 @@ const registry = {
   analyticsService,
   facebookPixelService,
   navigationService,
+  pushNotificationService,
 };
 
 export default registry;

@@ -1,0 +1,70 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { Push, PushHandlers, PushNotice } from './push.types';
+
+export type { Push, PushHandlers, PushNotice };
+
+let handlers: PushHandlers | null = null;
+
+function noticeOf(notification: Notifications.Notification): PushNotice {
+  const data = notification.request.content.data;
+  return { data: data && typeof data === 'object' ? (data as Record<string, unknown>) : {} };
+}
+
+function reportToken(token: Notifications.DevicePushToken) {
+  if (typeof token.data === 'string' && token.data) handlers?.onToken(token.data, Platform.OS);
+}
+
+export const push: Push = {
+  configure(next) {
+    if (handlers) return;
+    handlers = next;
+    // A notice that arrives while the app is in front goes to the app, which asks the seller in
+    // its own modal; the system shows no banner of its own then.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: false,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
+    });
+    Notifications.addNotificationReceivedListener((notification) =>
+      handlers?.onNotification(noticeOf(notification)),
+    );
+    // A tap on a notice that started the app arrived before the listener existed; the listener
+    // may hand the same tap over again, which is then not shown twice.
+    let lastTapped: string | null = null;
+    const tapped = (response: Notifications.NotificationResponse) => {
+      const id = response.notification.request.identifier;
+      if (id && id === lastTapped) return;
+      lastTapped = id;
+      handlers?.onNotification(noticeOf(response.notification));
+    };
+    Notifications.addNotificationResponseReceivedListener(tapped);
+    const launching = Notifications.getLastNotificationResponse();
+    if (launching) {
+      Notifications.clearLastNotificationResponse();
+      tapped(launching);
+    }
+    // The system may hand out a new token while the app runs.
+    Notifications.addPushTokenListener(reportToken);
+  },
+
+  async requestPermissions() {
+    const answer = await Notifications.requestPermissionsAsync();
+    const granted =
+      answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+    if (granted) {
+      // The token is reported on every request, so a token cleared at log-out is registered again
+      // for whoever signs in next.
+      Notifications.getDevicePushTokenAsync().then(reportToken, () => {});
+    }
+    return granted;
+  },
+
+  async removeAllDeliveredNotifications() {
+    await Notifications.dismissAllNotificationsAsync();
+  },
+};

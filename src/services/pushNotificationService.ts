@@ -1,0 +1,174 @@
+import { changeStatePropSync } from '../app/store/actions';
+import type { Push, PushNotice } from '../platform/push.types';
+import type { MessageRecord } from './api/records';
+
+/** The part of the store the push service reads and writes. */
+export interface PushStore {
+  getState(): {
+    user: { pushNotificationToken?: string; unreadNotifications?: number };
+  };
+  dispatch(action: ReturnType<typeof changeStatePropSync>): unknown;
+}
+
+/** The API operations the push service uses. */
+export interface PushApi {
+  registerDeviceForPushNotifications(
+    token: string,
+    deviceType: string,
+    deviceId: string,
+  ): Promise<unknown>;
+  unregisterDeviceForPushNotifications(deviceId: string): Promise<unknown>;
+  getNotificationById(messageId: string): Promise<MessageRecord | undefined>;
+}
+
+export interface PushNavigation {
+  readonly currentRouteName: string | undefined;
+  navigate(routeName: string, params?: object): void;
+  push(routeName: string, params?: object): void;
+}
+
+export interface PushNotificationDependencies {
+  push: Push;
+  api: PushApi;
+  navigation: PushNavigation;
+  /** The phone's unique identifier; asked once, when the service is created. */
+  deviceId: () => Promise<string>;
+  isDebugBuild: boolean;
+}
+
+export const PUSH_MESSAGE_TEXT = 'You received a new message. Would you like to check it now?';
+export const MESSAGE_DETAIL_ROUTE = 'NotifiDescriptionScreen';
+
+/** The device type the marketplace registers a phone under: "seller_android", "seller_ios_dev". */
+export function deviceTypeText(systemName: string, isDebugBuild: boolean): string {
+  return `seller_${systemName}${isDebugBuild ? '_dev' : ''}`;
+}
+
+const CLOSED_PUSH_MODAL = { visible: false, description: '', buttons: [] };
+
+/**
+ * The phone's push notifications: registers the token with the marketplace once per token, turns
+ * every notice into the push-message modal, and withdraws the phone at log-out. The handlers are
+ * installed when the service is created; notices and tokens that come before the root container
+ * has attached the store wait for it.
+ */
+export function createPushNotificationService(deps: PushNotificationDependencies) {
+  const deviceId = deps.deviceId().catch(() => '');
+  let store: PushStore | null = null;
+  let pendingToken: { token: string; systemName: string } | null = null;
+  let pendingNotice: PushNotice | null = null;
+  // A token whose registration is under way is not sent a second time meanwhile.
+  let registering: string | null = null;
+
+  const setUser = (key: string, value: unknown) =>
+    store?.dispatch(changeStatePropSync(key, value, 'user'));
+  const raiseUnreadCount = () => {
+    if (!store) return;
+    const count = Number(store.getState().user.unreadNotifications) || 0;
+    setUser('unreadNotifications', count + 1);
+  };
+  const closeModal = () =>
+    store?.dispatch(changeStatePropSync('pushModal', CLOSED_PUSH_MODAL, 'main'));
+
+  async function onToken(token: string, systemName: string) {
+    if (!store) {
+      pendingToken = { token, systemName };
+      return;
+    }
+    if (token === store.getState().user.pushNotificationToken || token === registering) return;
+    registering = token;
+    try {
+      await deps.api.registerDeviceForPushNotifications(
+        token,
+        deviceTypeText(systemName, deps.isDebugBuild),
+        await deviceId,
+      );
+      setUser('pushNotificationToken', token);
+    } catch {
+      // Nothing is stored, so the next report of the token tries again.
+    } finally {
+      if (registering === token) registering = null;
+    }
+  }
+
+  function onNotification(notice: PushNotice) {
+    if (!store) {
+      pendingNotice = notice;
+      return;
+    }
+    const messageId = notice.data?.messageId;
+    const cancel = async () => {
+      raiseUnreadCount();
+      closeModal();
+    };
+    const ok = async () => {
+      let message: MessageRecord | undefined;
+      try {
+        message = await deps.api.getNotificationById(String(messageId ?? ''));
+      } catch {
+        message = undefined;
+      }
+      if (!message) {
+        // Nothing is opened and "Ok" stays disabled; the seller closes the modal instead.
+        return new Promise<never>(() => {});
+      }
+      raiseUnreadCount();
+      if (deps.navigation.currentRouteName === MESSAGE_DETAIL_ROUTE) {
+        deps.navigation.push(MESSAGE_DETAIL_ROUTE, { notification: message });
+      } else {
+        deps.navigation.navigate(MESSAGE_DETAIL_ROUTE, { notification: message });
+      }
+      closeModal();
+    };
+    store.dispatch(
+      changeStatePropSync(
+        'pushModal',
+        {
+          visible: true,
+          description: PUSH_MESSAGE_TEXT,
+          buttons: [
+            { title: 'Cancel', callback: cancel },
+            { title: 'Ok', callback: ok },
+          ],
+        },
+        'main',
+      ),
+    );
+  }
+
+  deps.push.configure({
+    onToken: (token, systemName) => void onToken(token, systemName),
+    onNotification,
+  });
+
+  return {
+    /** The store the handlers read and write; the root container attaches it when it is shown. */
+    attachStore(next: PushStore | null) {
+      store = next;
+      if (!next) return;
+      const token = pendingToken;
+      const notice = pendingNotice;
+      pendingToken = null;
+      pendingNotice = null;
+      if (token) void onToken(token.token, token.systemName);
+      if (notice) onNotification(notice);
+    },
+    /** Asks the system for permission to show notifications; a refusal or failure changes nothing. */
+    async requestPermissions(): Promise<void> {
+      try {
+        await deps.push.requestPermissions();
+      } catch {
+        // The seller simply gets no notices.
+      }
+    },
+    /** Withdraws this phone's registration; completes when the server has answered. */
+    async unregisterDevice(): Promise<unknown> {
+      return deps.api.unregisterDeviceForPushNotifications(await deviceId);
+    },
+    async removeAllDeliveredNotifications(): Promise<void> {
+      await deps.push.removeAllDeliveredNotifications();
+    },
+  };
+}
+
+export type PushNotificationService = ReturnType<typeof createPushNotificationService>;
