@@ -80,7 +80,10 @@ export function catalogueRoutes(app: FastifyInstance, state: SandboxState) {
       const product = state.productsById.get(Number(request.params.id));
       if (!product) return refuse(reply, 404, 'Unknown product');
       const limits = state.settings.shippingTimeLimitHours as Record<string, number>;
-      return reply.send({ timeLimit: limits[product.categoryLabel] ?? limits.default });
+      const byProduct = state.settings.shippingTimeLimitHoursByProduct as Record<string, number>;
+      return reply.send({
+        timeLimit: byProduct[String(product.id)] ?? limits[product.categoryLabel] ?? limits.default,
+      });
     },
   );
 

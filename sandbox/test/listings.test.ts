@@ -84,6 +84,54 @@ describe('the seeded listings', () => {
     assert.equal((await listing(5007)).offerStatus, 'trash', 'but can be looked up');
   });
 
+  const hours = (l: Listing) => (Date.parse(l.expiration) - NOW) / 3_600_000;
+  const sizes = (l: Listing) => l.inventory.map(sizeOf);
+  const cases: [name: string, id: number, shows: (l: Listing) => boolean][] = [
+    ['one size twice and another size', 5019, (l) => sizes(l).join() === 'US9,US10,US9'],
+    ['a child size set', 5011, (l) => sizes(l).every((s) => /^\d.*\(UK .+\)$/.test(s))],
+    ['"One Size"', 5016, (l) => sizes(l).join() === 'One Size'],
+    ['clothing sizes', 5010, (l) => sizes(l).join() === 'S,M'],
+    ['a size with "/" in it', 5012, (l) => sizes(l).some((s) => s.includes('/'))],
+    ['one day and some hours left', 5003, (l) => hours(l) > 24 && hours(l) < 48],
+    ['less than a day left', 5017, (l) => l.offerStatus === 'available' && hours(l) < 24],
+    ['no image', 5018, (l) => l.product.imageURL === ''],
+    ['a used listing running', 5008, (l) => l.condition === 'used' && hours(l) > 24],
+    ['a used listing expired', 5009, (l) => l.condition === 'used' && hours(l) < 0],
+  ];
+  for (const [name, id, shows] of cases) {
+    test(`the complete seller's listing ${id} shows ${name}`, async () => {
+      const found = (await items()).find((l) => l.id === id);
+      assert.ok(found && shows(found), JSON.stringify(found));
+    });
+  }
+
+  test('lowest store prices of listed sizes give each comparison a card makes', async () => {
+    const lowest = async (l: Listing, e: Entry) =>
+      (
+        await sandbox.call(
+          'GET',
+          `/api/product/lowest-price/${l.productId}/${encodeURIComponent(sizeOf(e))}/`,
+          { bearer },
+        )
+      ).body.lowestStorePrice;
+    const compare = async (id: number) => {
+      const l = await listing(id);
+      return Promise.all(
+        l.inventory.map(async (e) => [sizeOf(e), e.subTotalPrice, await lowest(l, e)]),
+      );
+    };
+    assert.deepEqual(await compare(5001), [
+      ['US9', 205, 0],
+      ['US10', 221, 221],
+      ['US11', 238, 199.99],
+    ]);
+    assert.deepEqual(await compare(5019), [
+      ['US9', 193, 180.5],
+      ['US10', 182, 0],
+      ['US9', 171, 180.5],
+    ]);
+  });
+
   test('each seller sees only their own listings', async () => {
     const mine = new Set((await items()).map((l) => l.id));
     const theirs = await items(await sandbox.signIn(JONAS));

@@ -52,8 +52,16 @@ describe('message pages', () => {
       assert.ok(types.has(type), type);
     assert.ok(types.size > 3, 'and a kind without action');
     assert.ok(all.some((m) => m.read) && all.some((m) => !m.read));
-    assert.ok(all.some((m) => m.body.length > 64) && all.some((m) => m.body.length <= 64));
-    for (const m of all.filter((m) => m.messageType === 'product'))
+    const lengths = new Set(all.map((m) => m.body.length));
+    for (const length of [0, 64, 65]) assert.ok(lengths.has(length), `a body of ${length}`);
+    assert.ok(Math.max(...lengths) > 500, 'a very long body');
+    assert.ok(
+      all.some((m) => m.title.length > 64),
+      'a title longer than a line',
+    );
+    const product = all.filter((m) => m.messageType === 'product');
+    assert.equal(product.filter((m) => m.productItemId === undefined).length, 1);
+    for (const m of product.filter((m) => m.productItemId !== undefined))
       assert.equal(typeof m.productItemId, 'number');
   });
 
