@@ -2,8 +2,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import { parseFault, type FaultTable } from '../faults';
-import { refuse } from '../http';
-import type { SandboxState } from '../state';
+import { body, refuse } from '../http';
+import { BASIC_INFORMATION_FIELDS, type BasicInformation, type SandboxState } from '../state';
+
+/** What the control fills in for fields a seller left empty when it completes their details. */
+const STAND_IN_DETAILS: Required<BasicInformation> = {
+  fullName: 'Sandbox Seller',
+  street: 'Sandboxweg 1',
+  postalCode: '10115',
+  city: 'Berlin',
+  country: 'Germany',
+  phone: '+49 30 1111111',
+};
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
@@ -39,4 +49,31 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState, faults:
   });
 
   app.get('/__sandbox/outbox', async (_request, reply) => reply.send({ data: state.outbox }));
+
+  // Completes a seller's basic information (or, with `complete: false`, empties all but the
+  // name), as saving the web form would; the seller is named by `email` or `sellerId`.
+  app.post('/__sandbox/basic-information', async (request, reply) => {
+    const input = body(request);
+    const seller =
+      typeof input.email === 'string'
+        ? state.findSellerByEmail(input.email)
+        : typeof input.sellerId === 'number'
+          ? state.seller(input.sellerId)
+          : undefined;
+    if (!seller) return refuse(reply, 404, 'Name a known seller by "email" or "sellerId"');
+    if (input.complete !== undefined && typeof input.complete !== 'boolean') {
+      return refuse(reply, 400, 'complete must be true or false');
+    }
+    const info = seller.basicInformation;
+    for (const field of BASIC_INFORMATION_FIELDS) {
+      if (input.complete === false) {
+        if (field !== 'fullName') delete info[field];
+      } else if (!info[field]?.trim()) {
+        info[field] = field === 'fullName' ? seller.name : STAND_IN_DETAILS[field];
+      }
+    }
+    return reply.send({
+      data: { sellerId: seller.id, complete: state.basicInformationComplete(seller) },
+    });
+  });
 }

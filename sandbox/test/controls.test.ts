@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { beforeEach, describe, test } from 'node:test';
 
 import { pathMatcher } from '../faults';
-import { MARA, sandboxForTests } from './helpers';
+import { JONAS, MARA, sandboxForTests } from './helpers';
 
 const sandbox = sandboxForTests();
 beforeEach(() => sandbox.reset());
@@ -229,6 +229,46 @@ describe('reset', () => {
   });
 });
 
+describe('basic information control', () => {
+  const checkStatus = async (id: number) =>
+    (await sandbox.call('GET', `/api/user/check-basic-information/?seller_id=${id}`)).status;
+  const addressStatus = async (seller: typeof MARA) =>
+    (await sandbox.call('POST', '/api/user/login/', { body: seller })).body.data.addressStatus;
+
+  const cases: [name: string, seller: typeof MARA, body: Record<string, unknown>, check: number][] =
+    [
+      ['completes an incomplete seller named by e-mail', JONAS, { email: JONAS.email }, 200],
+      ['completes one named by id', JONAS, { sellerId: JONAS.id, complete: true }, 200],
+      ['keeps a complete seller complete', MARA, { email: MARA.email.toUpperCase() }, 200],
+      ['empties a complete seller', MARA, { sellerId: MARA.id, complete: false }, 403],
+    ];
+  for (const [name, seller, body, check] of cases) {
+    test(name, async () => {
+      const answer = await sandbox.call('POST', '/__sandbox/basic-information', { body });
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      assert.deepEqual(answer.body.data, { sellerId: seller.id, complete: check === 200 });
+      assert.equal(await checkStatus(seller.id), check);
+      assert.equal(await addressStatus(seller), check === 200);
+    });
+  }
+
+  test('keeps what the seller entered and refuses an unknown seller or flag', async () => {
+    await sandbox.call('POST', '/__sandbox/basic-information', { body: { email: JONAS.email } });
+    const bearer = await sandbox.signIn(JONAS);
+    const form = await sandbox.call('GET', '/user/basic-information/', { bearer });
+    assert.match(form.body, /value="Jonas Brandt"/);
+    for (const [body, status] of [
+      [{ email: 'nobody@example.com' }, 404],
+      [{}, 404],
+      [{ email: JONAS.email, complete: 'yes' }, 400],
+    ] as const) {
+      const answer = await sandbox.call('POST', '/__sandbox/basic-information', { body });
+      assert.equal(answer.status, status);
+      assert.ok(answer.body.message);
+    }
+  });
+});
+
 describe('without controls', () => {
   const plain = sandboxForTests({ controls: false });
   test('the control paths do not exist', async () => {
@@ -237,6 +277,7 @@ describe('without controls', () => {
       ['POST', '/__sandbox/faults'],
       ['GET', '/__sandbox/requests'],
       ['GET', '/__sandbox/outbox'],
+      ['POST', '/__sandbox/basic-information'],
     ]) {
       const answer = await plain.call(method, path, { body: method === 'POST' ? {} : undefined });
       assert.equal(answer.status, 404, path);
