@@ -2,21 +2,19 @@
 // Pure: the screens hand in the records, the price parameters and (in tests) the random source.
 
 import type {
-  CatalogueProduct,
   Id,
   InventoryEntry,
   InventoryWrite,
   ListingRecord,
   ListingWriteBody,
-  LocalInventoryEntry,
   PriceParameters,
 } from '../../services/api/records';
+import { LOCAL_ID_PREFIX, sizeOfEntry } from './listingBodies';
+import type { InventoryLine, ListedItem } from './listingBodies';
 import { storePriceOf } from './prices';
 
-/** An entry of a listing: from the server (numeric id) or made here ("index-" id). */
-export type InventoryLine = InventoryEntry | LocalInventoryEntry;
-/** The catalogue product of a new listing, or the listing record of an existing one. */
-export type ListedItem = CatalogueProduct | ListingRecord;
+export { sizeOfEntry };
+export type { InventoryLine, ListedItem };
 
 /** An entry made by the size screen, before it has an id. */
 export interface NewInventoryEntry {
@@ -26,24 +24,12 @@ export interface NewInventoryEntry {
   price: number;
 }
 
-export const LOCAL_ID_PREFIX = 'index-';
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True for a record with at least one field. */
 export function isNonEmptyRecord(value: unknown): value is Record<string, unknown> {
   return isRecord(value) && Object.keys(value).length > 0;
-}
-
-/** The size text of an entry: the local `size`, else the first linked property's value. */
-export function sizeOfEntry(entry: Partial<InventoryLine> | undefined): string | undefined {
-  if (!entry) return undefined;
-  if (typeof (entry as { size?: unknown }).size === 'string' && (entry as { size: string }).size)
-    return (entry as { size: string }).size;
-  const linked = (entry as InventoryEntry).inventoryLinkedProperties;
-  const value = Array.isArray(linked) ? linked[0]?.value : undefined;
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** The catalogue product id of a listing: its product's id, else its own `productId`. */
