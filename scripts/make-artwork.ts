@@ -217,6 +217,40 @@ function deleteAccount(): void {
   );
 }
 
+function noInternet(): void {
+  // A small dragon holding the two ends of an unplugged cable: the connection is gone.
+  renderScaled(
+    'common',
+    'dragon',
+    300,
+    220,
+    `<ellipse cx="150" cy="204" rx="110" ry="10" fill="${LIGHT_GREY}"/>
+     <path d="M108 92 L62 44 L84 100 L44 86 L92 126 Z" fill="${ACCENT_LIGHT}" stroke="${ACCENT}"
+       stroke-width="3" stroke-linejoin="round"/>
+     <path d="M168 200 C214 200 236 176 232 150 C228 130 210 128 206 144 C204 156 214 160 220 154"
+       fill="none" stroke="${ACCENT_DARK}" stroke-width="10" stroke-linecap="round"/>
+     <ellipse cx="150" cy="150" rx="56" ry="50" fill="${ACCENT}"/>
+     <ellipse cx="150" cy="162" rx="32" ry="30" fill="${ACCENT_LIGHT}"/>
+     <circle cx="150" cy="78" r="38" fill="${ACCENT}"/>
+     <path d="M126 46 L120 22 L138 42 Z M174 46 L180 22 L162 42 Z" fill="${ACCENT_DARK}"/>
+     <circle cx="136" cy="74" r="8" fill="${WHITE}"/><circle cx="164" cy="74" r="8" fill="${WHITE}"/>
+     <circle cx="138" cy="76" r="4" fill="${TEXT}"/><circle cx="162" cy="76" r="4" fill="${TEXT}"/>
+     <path d="M138 98 C146 92 154 92 162 98" fill="none" stroke="${TEXT}" stroke-width="3"
+       stroke-linecap="round"/>
+     <rect x="112" y="192" width="22" height="12" rx="6" fill="${ACCENT_DARK}"/>
+     <rect x="166" y="192" width="22" height="12" rx="6" fill="${ACCENT_DARK}"/>
+     <path d="M20 130 C40 130 60 136 96 140" fill="none" stroke="${GREY}" stroke-width="5"
+       stroke-linecap="round"/>
+     <rect x="92" y="132" width="20" height="16" rx="3" fill="${TEXT}"/>
+     <path d="M112 136 H120 M112 144 H120" stroke="${TEXT}" stroke-width="3"/>
+     <path d="M280 130 C262 130 244 134 206 140" fill="none" stroke="${GREY}" stroke-width="5"
+       stroke-linecap="round"/>
+     <rect x="190" y="132" width="20" height="16" rx="3" fill="${ERROR}"/>
+     <path d="M248 104 L256 116 M262 98 L264 112 M236 110 L248 120" stroke="${ERROR}"
+       stroke-width="3" stroke-linecap="round"/>`,
+  );
+}
+
 function icons(): void {
   renderScaled(
     'icons',
@@ -325,6 +359,7 @@ try {
   productPlaceholder();
   packaging();
   deleteAccount();
+  noInternet();
   icons();
   tabs();
   appIcons();

@@ -10,9 +10,11 @@ import type { RootStackParamList } from '../navigation/routes';
 import { navigationService } from '../services/registry';
 import { AlertDialogHost } from './AlertDialogHost';
 import { BusyOverlay } from './BusyOverlay';
+import { NoInternetConnection } from './connectivity/NoInternetConnection';
 import { MessageModal } from './modals/MessageModal';
 import { PushMessageModal } from './modals/PushMessageModal';
 import { UpdateAvailableModal } from './modals/UpdateAvailableModal';
+import { useRootReactions } from './reactions/useRootReactions';
 import { changeStatePropSync } from './store/actions';
 import type { RootState } from './store';
 
@@ -35,6 +37,8 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
   const showMessage = useSelector((state: RootState) => state.main.showAuthenticationModal);
   const message = useSelector((state: RootState) => state.main.authenticationModalContent);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  // Sign-in and sign-out, incoming links and the push service's store, for the whole run.
+  useRootReactions();
 
   useEffect(() => {
     if (Platform.OS === 'ios') StatusBar.setBarStyle('dark-content');
@@ -65,7 +69,7 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
         buttons={message?.buttons ?? []}
         close={message?.close ?? doNothing}
       />
-      {/* No-internet modal (connectivity watch): it goes here, above the message modal. */}
+      <NoInternetConnection />
       <AppNavigator navigationRef={navigationRef} initialState={initialNavigationState} />
       {/* Platform alerts of the browser build, then the busy overlay above everything. */}
       <AlertDialogHost />

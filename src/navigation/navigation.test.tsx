@@ -174,7 +174,12 @@ describe('Alerts badge', () => {
     [99, '99', 12],
     [100, '99+', 10],
   ])('%i unread shows %p', async (count, text, fontSize) => {
-    await renderWithApp({ screen: Named, state: { user: { unreadNotifications: count } } });
+    // The count belongs to a signed-in seller: signed out, the root clears it.
+    await renderWithApp({
+      screen: Named,
+      signedIn: SESSION,
+      state: { user: { unreadNotifications: count } },
+    });
     // The tab bar draws the focused and the unfocused icon, one above the other.
     const badges = screen.queryAllByTestId('alerts-badge');
     if (text === null) {

@@ -1,3 +1,4 @@
+import * as ExpoLinking from 'expo-linking';
 import { Linking } from 'react-native';
 
 import type { Links } from './links.types';
@@ -12,4 +13,14 @@ export function canOpenURL(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }
 
-export const links: Links = { openURL, canOpenURL };
+// Universal links / app links on the app's link domain and links of the app's own scheme.
+export function initialURL(): Promise<string | null> {
+  return ExpoLinking.getInitialURL();
+}
+
+export function addURLListener(listener: (url: string) => void): () => void {
+  const subscription = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
+  return () => subscription.remove();
+}
+
+export const links: Links = { openURL, canOpenURL, initialURL, addURLListener };

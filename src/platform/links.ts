@@ -17,4 +17,16 @@ export async function canOpenURL(url: string): Promise<boolean> {
   return WEB_SCHEMES.test(url);
 }
 
-export const links: Links = { openURL, canOpenURL };
+// The browser build takes the address it was opened at as the link that opened the app, when the
+// address carries a query: the same link a phone would get. Later links reload the page, so they
+// arrive as the next start's address; there is nothing to listen to while it runs.
+export async function initialURL(): Promise<string | null> {
+  if (typeof window === 'undefined' || !window.location?.search) return null;
+  return window.location.href;
+}
+
+export function addURLListener(_listener: (url: string) => void): () => void {
+  return () => {};
+}
+
+export const links: Links = { openURL, canOpenURL, initialURL, addURLListener };

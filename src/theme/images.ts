@@ -18,6 +18,8 @@ export const CLOSE_ICON: ImageSourcePropType = require('../../assets/images/icon
 export const CHECK_ICON: ImageSourcePropType = require('../../assets/images/icons/check.png');
 /** The splash screen's picture, drawn centred on white. */
 export const SPLASH_SCREEN: ImageSourcePropType = require('../../assets/images/common/splashscreen.png');
+/** The no-internet modal's picture. */
+export const NO_INTERNET_DRAGON: ImageSourcePropType = require('../../assets/images/common/dragon.png');
 export const ORDER_ERROR_ICON: ImageSourcePropType = require('../../assets/images/icons/order-error.png');
 
 export type TabName = 'Home' | 'Alerts' | 'Items' | 'Profile';

@@ -1,0 +1,70 @@
+import type { Id, ListingRecord } from '../../services/api/records';
+
+/** What a link that reached the app asks for. */
+export type LinkRequest = { action: 'adjust_price'; productItemId: string } | null;
+
+/** An identifier of a listing: a positive whole number, written in plain digits. */
+export function isListingId(value: string | null | undefined): value is string {
+  return (
+    typeof value === 'string' && /^[1-9][0-9]*$/.test(value) && Number.isSafeInteger(Number(value))
+  );
+}
+
+/**
+ * Reads the query of an incoming link (a universal / app link or the app's own scheme). Only
+ * `action` "adjust_price" with the listing's `productItemId` asks for anything; every other link,
+ * an address that is not one, and an identifier that is not a positive whole number give null.
+ */
+export function parseIncomingLink(url: string | null | undefined): LinkRequest {
+  if (!url) return null;
+  let query: URLSearchParams;
+  try {
+    query = new URL(url).searchParams;
+  } catch {
+    return null;
+  }
+  if (query.get('action') !== 'adjust_price') return null;
+  const productItemId = query.get('productItemId')?.trim();
+  return isListingId(productItemId) ? { action: 'adjust_price', productItemId } : null;
+}
+
+export type LinkDestination =
+  | { routeName: 'ItemsScreen'; params: { isShowSoldOutPopup: true } }
+  | { routeName: 'UpdateYourListingsScreen'; params: { item: ListingRecord } };
+
+/** A sold or discarded listing shows the sold notice on the Items screen; any other opens it. */
+export function destinationForListing(listing: ListingRecord): LinkDestination {
+  const status = String(listing.offerStatus ?? '').toLowerCase();
+  return status === 'sold' || status === 'trash'
+    ? { routeName: 'ItemsScreen', params: { isShowSoldOutPopup: true } }
+    : { routeName: 'UpdateYourListingsScreen', params: { item: listing } };
+}
+
+export interface IncomingLinkDependencies {
+  setLoader(visible: boolean): void;
+  getSingleItem(listingId: Id): Promise<ListingRecord | undefined>;
+  navigate(routeName: string, params: object): void;
+}
+
+/**
+ * The one handler of incoming links, for the link that opened the app and for later ones. A link
+ * that cannot be handled changes nothing and says nothing; the loader goes in every case.
+ */
+export function createIncomingLinkHandler(deps: IncomingLinkDependencies) {
+  return async function handleIncomingLink(url: string | null | undefined): Promise<void> {
+    if (!url) return;
+    deps.setLoader(true);
+    try {
+      const request = parseIncomingLink(url);
+      if (!request) return;
+      const listing = await deps.getSingleItem(request.productItemId);
+      if (!listing || typeof listing !== 'object') return;
+      const destination = destinationForListing(listing);
+      deps.navigate(destination.routeName, destination.params);
+    } catch {
+      // Dropped without a message.
+    } finally {
+      deps.setLoader(false);
+    }
+  };
+}
