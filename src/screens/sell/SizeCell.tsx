@@ -1,0 +1,58 @@
+// SizeCell — props: `cell` (label and size text), `chosenSizes` (the size texts chosen so far),
+// `onPress` (given the cell's size text), `width` and `height` (the drawn size of the cell).
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ACCENT_COLOR } from '../../theme';
+import { BORDER_COLOR, BORDER_WIDTH } from './sizeGrid';
+import type { SizeCellRecord } from './sizeLabels';
+
+export interface SizeCellProps {
+  cell: SizeCellRecord;
+  chosenSizes: readonly string[];
+  onPress: (size: string) => void;
+  width: number;
+  height: number;
+}
+
+/** One size of the grid; the chosen one has its border and label in the accent colour. */
+export function SizeCell({ cell, chosenSizes, onPress, width, height }: SizeCellProps) {
+  const chosen = chosenSizes.includes(cell.value);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cell.label}
+      accessibilityState={{ selected: chosen }}
+      onPress={() => onPress(cell.value)}
+      style={[styles.cell, { width, height }, chosen && styles.chosenCell]}
+    >
+      <Text allowFontScaling={false} style={[styles.label, chosen && styles.chosenLabel]}>
+        {cell.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -BORDER_WIDTH,
+    marginTop: -BORDER_WIDTH,
+    borderWidth: BORDER_WIDTH,
+    borderColor: BORDER_COLOR,
+    backgroundColor: '#ffffff',
+  },
+  chosenCell: {
+    borderColor: ACCENT_COLOR,
+    zIndex: 1,
+    elevation: 1,
+  },
+  label: {
+    fontSize: 14,
+    color: '#000000',
+    textAlign: 'center',
+  },
+  chosenLabel: {
+    color: ACCENT_COLOR,
+  },
+});

@@ -1,0 +1,5 @@
+export const sizeGuideTexts = {
+  notice:
+    'Above you will be able to find manufacturers size guides. Please note that the size you are selecting is a US Men\u2019s size unless stated otherwise.',
+  close: 'Close',
+};
