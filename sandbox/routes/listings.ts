@@ -14,6 +14,9 @@ export const DURATIONS: Record<'new' | 'used', Record<string, number>> = {
   used: { '1m': 30, '2m': 60, '3m': 90 },
 };
 
+const CREATE_FIELDS = ['productId', 'expiry', 'inventory', 'isSellerPrice', 'platform'];
+const ADD_ENTRY_FIELDS = ['productId', 'size', 'subTotalPrice', 'price', 'selectedSize'];
+
 const PAYOUT_RANGE = `The payout must be a whole number of euros from ${MIN_PAYOUT} to ${MAX_PAYOUT}`;
 
 class Refusal extends Error {
@@ -43,12 +46,26 @@ export function listingRoutes(app: FastifyInstance, state: SandboxState) {
     return new Date(state.time() + days * DAY).toISOString();
   }
 
-  function newEntry(
-    listing: Pick<Listing, 'productId'>,
-    raw: Record<string, unknown>,
-  ): InventoryEntry {
-    const size = raw.selectedSize ?? raw.size;
-    const product = state.productsById.get(listing.productId)!;
+  /** Refuses a record that has a field of none of the names a form allows, or lacks one it needs. */
+  function fields(
+    record: Record<string, unknown>,
+    what: string,
+    allowed: readonly string[],
+    required: readonly string[] = allowed,
+  ) {
+    const extra = Object.keys(record).filter((key) => !allowed.includes(key));
+    if (extra.length) {
+      throw new Refusal(
+        400,
+        `${what} may not carry ${extra.join(', ')} (allowed: ${allowed.join(', ')})`,
+      );
+    }
+    const missing = required.filter((key) => record[key] === undefined);
+    if (missing.length) throw new Refusal(400, `${what} needs ${missing.join(', ')}`);
+  }
+
+  function sizeOfProduct(productId: number, size: unknown): string {
+    const product = state.productsById.get(productId)!;
     const options = state.sizeSystems[product.sizeSystem].options;
     if (typeof size !== 'string' || !options.includes(size)) {
       throw new Refusal(
@@ -56,15 +73,19 @@ export function listingRoutes(app: FastifyInstance, state: SandboxState) {
         `selectedSize must be one of the product's sizes (got ${JSON.stringify(size)})`,
       );
     }
-    if (!isValidPayout(raw.price)) throw new Refusal(400, PAYOUT_RANGE);
+    return size;
+  }
+
+  function newEntry(productId: number, size: string, price: unknown): InventoryEntry {
+    if (!isValidPayout(price)) throw new Refusal(400, PAYOUT_RANGE);
     return {
       id: state.nextId('entry'),
-      price: raw.price,
-      subTotalPrice: storePrice(raw.price, state.priceParameters),
-      sellerPrice: raw.price,
+      price,
+      subTotalPrice: storePrice(price, state.priceParameters),
+      sellerPrice: price,
       inventoryLinkedProperties: [{ name: 'size', value: size }],
       offerStatus: 'available',
-      productId: listing.productId,
+      productId,
     };
   }
 
@@ -80,30 +101,49 @@ export function listingRoutes(app: FastifyInstance, state: SandboxState) {
     });
   }
 
+  // Upload of a new listing: {productId, expiry, inventory [{price, selectedSize, inventoryId?}],
+  // isSellerPrice, platform}. An entry with a server id may name it; an id of an entry made in
+  // the app and never sent ("index-…") may not.
   function create(sellerId: number, input: Record<string, unknown>): Listing {
+    fields(input, 'A new listing', CREATE_FIELDS);
+    if (typeof input.platform !== 'string' || !/^SELL-\S+$/.test(input.platform)) {
+      throw new Refusal(400, 'platform must be the platform tag, such as "SELL-Android"');
+    }
     const product = state.productsById.get(Number(input.productId));
     if (!product) throw new Refusal(404, 'Unknown product');
-    const condition = input.condition === 'used' ? 'used' : 'new';
-    const expiration = expiryFrom(input.expiry, condition);
-    const inventory = inventoryList(input.inventory).map((raw) =>
-      newEntry({ productId: product.id }, raw),
-    );
+    const expiration = expiryFrom(input.expiry, 'new');
+    const inventory = inventoryList(input.inventory).map((raw) => {
+      fields(
+        raw,
+        'An entry of a new listing',
+        ['price', 'selectedSize', 'inventoryId'],
+        ['price', 'selectedSize'],
+      );
+      const id = raw.inventoryId;
+      if (id !== undefined && (id === 0 || id === '' || String(id).includes('index-'))) {
+        throw new Refusal(
+          400,
+          `inventoryId ${JSON.stringify(id)} is not an id the marketplace gave`,
+        );
+      }
+      return newEntry(product.id, sizeOfProduct(product.id, raw.selectedSize), raw.price);
+    });
     const listing: Listing = {
       id: state.nextId('listing'),
       sellerId,
       productId: product.id,
-      condition,
+      condition: 'new',
       offerStatus: 'available',
       dateCreated: new Date(state.time()).toISOString(),
       expiration,
-      platform: typeof input.platform === 'string' ? input.platform : undefined,
+      platform: input.platform,
       inventory,
     };
     state.listings.push(listing);
     return listing;
   }
 
-  function update(sellerId: number, input: Record<string, unknown>): Listing {
+  function changeable(sellerId: number, input: Record<string, unknown>): Listing {
     const listing = ownListing(sellerId, input.id as string);
     if (!listing) throw new Refusal(404, 'Unknown listing');
     if (listing.offerStatus === 'sold' || listing.offerStatus === 'trash') {
@@ -112,41 +152,113 @@ export function listingRoutes(app: FastifyInstance, state: SandboxState) {
     if (String(input.productId) !== String(listing.productId)) {
       throw new Refusal(400, 'productId does not match the listing');
     }
-    if (input.inventory === undefined) {
-      if (input.expiry === undefined)
-        throw new Refusal(400, 'Nothing to change: send inventory or expiry');
-      listing.expiration = expiryFrom(input.expiry, listing.condition);
-      return listing;
-    }
+    return listing;
+  }
+
+  // Extension of the run: {id, productId, expiry, isSellerPrice}, counted from now.
+  function extend(sellerId: number, input: Record<string, unknown>): Listing {
+    fields(input, 'An extension of the run', ['id', 'productId', 'expiry', 'isSellerPrice']);
+    const listing = changeable(sellerId, input);
+    listing.expiration = expiryFrom(input.expiry, listing.condition);
+    return listing;
+  }
+
+  // New sizes: {id, productId, inventory [{productId (the listing's id), size, subTotalPrice,
+  // price, selectedSize}], isSellerPrice}. The store price is the marketplace's own.
+  function addSizes(listing: Listing, entries: Record<string, unknown>[]) {
+    const added = entries.map((raw) => {
+      fields(raw, 'A new size', ADD_ENTRY_FIELDS);
+      if (String(raw.productId) !== String(listing.id)) {
+        throw new Refusal(400, `productId of a new size must be the listing's id ${listing.id}`);
+      }
+      if (raw.size !== raw.selectedSize) {
+        throw new Refusal(400, 'size and selectedSize of a new size must be the same');
+      }
+      if (typeof raw.subTotalPrice !== 'number')
+        throw new Refusal(400, 'subTotalPrice must be a number');
+      return newEntry(
+        listing.productId,
+        sizeOfProduct(listing.productId, raw.selectedSize),
+        raw.price,
+      );
+    });
+    listing.inventory.push(...added);
+  }
+
+  // A payout change, or the deletion of one size: every unsold entry once, as {inventoryId,
+  // price, selectedSize}, and for a deletion one of them with status "deleted".
+  function changeEntries(listing: Listing, entries: Record<string, unknown>[]) {
+    const seen = new Set<InventoryEntry>();
     // Check every entry before changing anything, so that a refused body changes nothing.
-    const changes = inventoryList(input.inventory).map((raw) => {
-      if (raw.inventoryId === undefined) return { add: newEntry(listing, raw) };
+    const changes = entries.map((raw) => {
+      fields(
+        raw,
+        'An entry of the listing',
+        ['inventoryId', 'price', 'selectedSize', 'status'],
+        ['inventoryId', 'price', 'selectedSize'],
+      );
       const entry = listing.inventory.find((e) => String(e.id) === String(raw.inventoryId));
       if (!entry)
         throw new Refusal(404, `Unknown inventory entry ${JSON.stringify(raw.inventoryId)}`);
       if (entry.offerStatus === 'sold')
         throw new Refusal(409, `Inventory entry ${entry.id} is sold`);
-      if (raw.selectedSize !== undefined && raw.selectedSize !== sizeOf(entry)) {
+      if (seen.has(entry)) throw new Refusal(400, `Inventory entry ${entry.id} is sent twice`);
+      seen.add(entry);
+      // The app sends null for an entry without a size; every entry here has one.
+      if (raw.selectedSize !== (sizeOf(entry) ?? null)) {
         throw new Refusal(400, `selectedSize does not match inventory entry ${entry.id}`);
       }
-      if (raw.status === 'deleted') return { remove: entry };
-      if (raw.status !== undefined) throw new Refusal(400, 'status can only be "deleted"');
-      if (!isValidPayout(raw.price)) throw new Refusal(400, PAYOUT_RANGE);
-      return { entry, price: raw.price };
+      if (raw.status !== undefined && raw.status !== 'deleted') {
+        throw new Refusal(400, 'status can only be "deleted"');
+      }
+      // A payout the seller did not change is taken as it stands, even an old one with cents.
+      if (raw.price !== entry.price && !isValidPayout(raw.price))
+        throw new Refusal(400, PAYOUT_RANGE);
+      return { entry, price: raw.price as number, remove: raw.status === 'deleted' };
     });
-    for (const change of changes) {
-      if ('add' in change && change.add) listing.inventory.push(change.add);
-      else if ('remove' in change && change.remove) {
-        listing.inventory = listing.inventory.filter((e) => e !== change.remove);
-      } else if ('entry' in change && change.entry) {
-        change.entry.price = change.price;
-        change.entry.sellerPrice = change.price;
-        change.entry.subTotalPrice = storePrice(change.price, state.priceParameters);
+    const missing = listing.inventory.filter((e) => e.offerStatus !== 'sold' && !seen.has(e));
+    if (missing.length) {
+      throw new Refusal(
+        400,
+        `inventory must hold every unsold entry of the listing; missing ${missing.map((e) => e.id).join(', ')}`,
+      );
+    }
+    if (changes.filter((c) => c.remove).length > 1) {
+      throw new Refusal(400, 'Only one size can be deleted at a time');
+    }
+    for (const { entry, price, remove } of changes) {
+      if (remove) {
+        listing.inventory = listing.inventory.filter((e) => e !== entry);
+      } else if (price !== entry.price) {
+        entry.price = price;
+        entry.sellerPrice = price;
+        entry.subTotalPrice = storePrice(price, state.priceParameters);
       }
     }
     if (!listing.inventory.some((e) => e.offerStatus !== 'sold')) {
       listing.offerStatus = listing.inventory.length ? 'sold' : 'trash';
     }
+  }
+
+  function update(sellerId: number, input: Record<string, unknown>): Listing {
+    if (input.inventory === undefined) return extend(sellerId, input);
+    fields(input, 'A change of sizes or payouts', [
+      'id',
+      'productId',
+      'inventory',
+      'isSellerPrice',
+    ]);
+    const entries = inventoryList(input.inventory);
+    const known = entries.filter((e) => e.inventoryId !== undefined).length;
+    if (known !== 0 && known !== entries.length) {
+      throw new Refusal(
+        400,
+        'The body matches no listing form: inventory mixes new sizes (without inventoryId) and entries of the listing',
+      );
+    }
+    const listing = changeable(sellerId, input);
+    if (known === 0) addSizes(listing, entries);
+    else changeEntries(listing, entries);
     return listing;
   }
 

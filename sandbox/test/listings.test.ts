@@ -36,8 +36,20 @@ const items = async (token = bearer): Promise<Listing[]> =>
 const listing = async (id: number): Promise<Listing> =>
   (await sandbox.call('GET', `/new/api/user/items/${id}/`, { bearer })).body.data;
 const write = (body: unknown) => sandbox.call('POST', '/new/api/user/items', { bearer, body });
+/** The upload form as the app sends it, tagged with its platform. */
+const create = (body: Record<string, unknown>) =>
+  write({ isSellerPrice: true, platform: 'SELL-Web', ...body });
 const sizeOf = (entry: Entry) => entry.inventoryLinkedProperties[0].value;
 const at = (days: number) => new Date(NOW + days * DAY).toISOString();
+
+/** One entry of the add-sizes form, for a size the product has. */
+const newSize = (l: Listing) => ({
+  productId: l.id,
+  size: 'US12',
+  subTotalPrice: 149,
+  price: 130,
+  selectedSize: 'US12',
+});
 
 /** The change-payout form: every unsold entry with its id, payout and size. */
 const unsoldEntries = (l: Listing) =>
@@ -153,41 +165,37 @@ describe('the seeded listings', () => {
 });
 
 describe('creating a listing', () => {
-  const durations: [condition: string | undefined, code: string, days: number][] = [
-    [undefined, '1w', 7],
-    ['new', '2w', 14],
-    ['new', '1m', 30],
-    ['used', '1m', 30],
-    ['used', '2m', 60],
-    ['used', '3m', 90],
+  const durations: [code: string, days: number][] = [
+    ['1w', 7],
+    ['2w', 14],
+    ['1m', 30],
   ];
-  for (const [condition, code, days] of durations) {
-    test(`${condition ?? 'default'} product with "${code}" runs ${days} days`, async () => {
-      const answer = await write({
+  for (const [code, days] of durations) {
+    test(`a new product with "${code}" runs ${days} days`, async () => {
+      const answer = await create({
         productId: 1002,
         expiry: code,
-        ...(condition ? { condition } : {}),
         inventory: [{ price: 100, selectedSize: 'US9' }],
-        isSellerPrice: true,
         platform: 'SELL-Android',
       });
       assert.equal(answer.status, 200, JSON.stringify(answer.body));
       assert.equal(answer.body.data.expiration, at(days));
       assert.equal(answer.body.data.dateCreated, at(0));
+      assert.equal(answer.body.data.condition, 'new');
+      assert.deepEqual(await listing(answer.body.data.id), answer.body.data);
     });
   }
 
   test('store prices follow from the price parameters, capped service costs included', async () => {
-    const answer = await write({
+    const answer = await create({
       productId: 1002,
       expiry: '1w',
       inventory: [
         { price: 50, selectedSize: 'US8' },
         { price: 100, selectedSize: 'US9' },
         { price: 400, selectedSize: 'US9' },
-        { price: 15000, selectedSize: 'US10', inventoryId: 'index-0.123' },
+        { price: 15000, selectedSize: 'US10', inventoryId: 90001 },
       ],
-      isSellerPrice: true,
     });
     assert.equal(answer.status, 200);
     const saved: Listing = answer.body.data;
@@ -211,11 +219,10 @@ describe('creating a listing', () => {
       '/new/api/product/search?searchTerm=Halden%20Fjord&page=1',
     );
     const product = search.body.data.products[0];
-    const answer = await write({
+    const answer = await create({
       productId: product.id,
       expiry: '1w',
       inventory: [{ price: 120, selectedSize: 'EU 38 2/3' }],
-      isSellerPrice: true,
     });
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     const price = await sandbox.call(
@@ -292,16 +299,67 @@ describe('updating a listing', () => {
   });
 
   test('deleting the last unsold size leaves a sold listing', async () => {
-    const before = await listing(5005);
-    const inventory = unsoldEntries(before).map((e) => ({ ...e, status: 'deleted' }));
-    const answer = await write({
-      id: 5005,
-      productId: before.productId,
-      inventory,
-      isSellerPrice: true,
-    });
-    assert.equal(answer.status, 200);
-    assert.equal(answer.body.data.offerStatus, 'sold');
+    for (const left of ['available', 'sold']) {
+      const before = await listing(5005);
+      const inventory = unsoldEntries(before).map((e, i) =>
+        i === 0 ? { ...e, status: 'deleted' } : e,
+      );
+      const answer = await write({
+        id: 5005,
+        productId: before.productId,
+        inventory,
+        isSellerPrice: true,
+      });
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      assert.equal(answer.body.data.offerStatus, left);
+    }
+    assert.ok(!(await items()).some((l) => l.id === 5005 && l.offerStatus !== 'sold'));
+  });
+
+  test('later answers show the change: the list, the listing and the entry', async () => {
+    const before = await listing(5019);
+    const [first, second, third] = unsoldEntries(before);
+    const entry = (id: number) =>
+      sandbox.call('GET', `/new/api/user/inventories/${id}`, { bearer });
+    const steps: [name: string, body: Record<string, unknown>][] = [
+      ['payout', { inventory: [first, { ...second, price: 155 }, third] }],
+      [
+        'deletion',
+        { inventory: [first, { ...second, price: 155 }, { ...third, status: 'deleted' }] },
+      ],
+      [
+        'new size',
+        {
+          inventory: [
+            { productId: 5019, size: 'US12', subTotalPrice: 227, price: 200, selectedSize: 'US12' },
+          ],
+        },
+      ],
+      ['extension', { expiry: '1m' }],
+    ];
+    for (const [name, change] of steps) {
+      const answer = await write({ id: 5019, productId: 1026, isSellerPrice: true, ...change });
+      assert.equal(answer.status, 200, `${name}: ${JSON.stringify(answer.body)}`);
+      assert.deepEqual(await listing(5019), answer.body.data, name);
+      assert.deepEqual(
+        (await items()).find((l) => l.id === 5019),
+        answer.body.data,
+        name,
+      );
+    }
+    const after = await listing(5019);
+    assert.deepEqual(
+      after.inventory.map((e) => [e.id, sizeOf(e), e.price, e.subTotalPrice]),
+      [
+        [first.inventoryId, 'US9', 170, 193],
+        [second.inventoryId, 'US10', 155, 177],
+        [after.inventory[2].id, 'US12', 200, 227],
+      ],
+    );
+    assert.equal(after.expiration, at(30));
+    assert.equal((await entry(second.inventoryId)).body.data.price, 155);
+    assert.equal((await entry(third.inventoryId)).status, 404);
+    assert.equal((await entry(after.inventory[2].id)).body.data.subTotalPrice, 227);
   });
 
   const extensions: [id: number, code: string, days: number][] = [
@@ -386,9 +444,119 @@ describe('refused listing writes change nothing', () => {
       (l) => ({
         id: l.id,
         productId: l.productId,
-        inventory: [{ price: 100, selectedSize: 'US99' }],
+        inventory: [{ ...newSize(l), size: 'US99', selectedSize: 'US99' }],
         isSellerPrice: true,
       }),
+    ],
+    ...(
+      [
+        ['with the product id in place of the listing id', (l) => ({ productId: l.productId })],
+        ['whose size and selectedSize differ', () => ({ selectedSize: 'US10' })],
+        ['without a store price', () => ({ subTotalPrice: undefined })],
+        ['with a store price that is not a number', () => ({ subTotalPrice: '149' })],
+        ['without a size', () => ({ size: undefined })],
+        ['with a status', () => ({ status: 'deleted' })],
+        [
+          'in the upload form',
+          () => ({ productId: undefined, size: undefined, subTotalPrice: undefined }),
+        ],
+      ] as [string, (l: Listing) => Record<string, unknown>][]
+    ).map(([name, change]): [string, number, (l: Listing) => Record<string, unknown>] => [
+      `adding a size ${name}`,
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: [{ ...newSize(l), ...change(l) }],
+        isSellerPrice: true,
+      }),
+    ]),
+    [
+      'mixing a new size with the entries of the listing',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: [...unsoldEntries(l), newSize(l)],
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'changing a payout without the other unsold entries',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: [{ ...unsoldEntries(l)[0], price: 300 }],
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'sending an entry twice',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: [...unsoldEntries(l), unsoldEntries(l)[0]],
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'deleting two sizes at once',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: unsoldEntries(l).map((e) => ({ ...e, status: 'deleted' })),
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'with an entry of the listing without its size',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: unsoldEntries(l).map((e) => ({ ...e, selectedSize: null })),
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'with an entry of the listing carrying a store price',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        inventory: unsoldEntries(l).map((e) => ({ ...e, subTotalPrice: 1 })),
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'extending the run and changing sizes at once',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        expiry: '1w',
+        inventory: unsoldEntries(l),
+        isSellerPrice: true,
+      }),
+    ],
+    [
+      'extending the run with a platform tag',
+      400,
+      (l) => ({
+        id: l.id,
+        productId: l.productId,
+        expiry: '1w',
+        isSellerPrice: true,
+        platform: 'SELL-Web',
+      }),
+    ],
+    [
+      'extending the run without productId',
+      400,
+      (l) => ({ id: l.id, expiry: '1w', isSellerPrice: true }),
     ],
     [
       'with an unknown inventory entry',
@@ -480,7 +648,30 @@ describe('refused listing writes change nothing', () => {
     });
   }
 
+  const upload = {
+    productId: 1001,
+    expiry: '1w',
+    inventory: [{ price: 100, selectedSize: 'US9' }],
+  };
   const creations: [name: string, status: number, body: Record<string, unknown>][] = [
+    ['a listing without a platform tag', 400, { ...upload, platform: undefined }],
+    ['a listing with another platform tag', 400, { ...upload, platform: 'android' }],
+    ['a listing with a condition', 400, { ...upload, condition: 'used' }],
+    ['a listing with a field of no form', 400, { ...upload, sellerId: 101 }],
+    ['a listing with a used-product duration', 400, { ...upload, expiry: '3m' }],
+    [
+      'a listing whose entry carries a local id',
+      400,
+      { ...upload, inventory: [{ price: 100, selectedSize: 'US9', inventoryId: 'index-0.42' }] },
+    ],
+    [
+      'a listing whose entry is in the add-sizes form',
+      400,
+      {
+        ...upload,
+        inventory: [{ price: 100, selectedSize: 'US9', size: 'US9', subTotalPrice: 115 }],
+      },
+    ],
     [
       'a listing of an unknown product',
       404,
@@ -506,8 +697,8 @@ describe('refused listing writes change nothing', () => {
   for (const [name, status, body] of creations) {
     test(`creating ${name}`, async () => {
       const before = await items();
-      const answer = await write({ ...body, isSellerPrice: true });
-      assert.equal(answer.status, status);
+      const answer = await create(body);
+      assert.equal(answer.status, status, JSON.stringify(answer.body));
       assert.ok(answer.body.message);
       assert.deepEqual(await items(), before);
     });
