@@ -4,14 +4,14 @@ import { SplashScreen } from '../app/SplashScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
+import { ItemsScreen } from '../screens/items/ItemsScreen';
+import { NotifiDescriptionScreen } from '../screens/notifications/NotifiDescriptionScreen';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
 import {
   AddNewSizeScreen,
   AdjustPriceScreen,
   DeleteAccountScreen,
-  ItemsScreen,
-  NotifiDescriptionScreen,
-  NotificationScreen,
   ProfileScreen,
   SuccessDeleteAccountScreen,
   UpdateYourListingsScreen,
@@ -49,6 +49,7 @@ export function RootNavigator() {
       <Stack.Screen
         name="NotifiDescriptionScreen"
         component={pick('NotifiDescriptionScreen', NotifiDescriptionScreen)}
+        options={{ title: 'Notification' }}
       />
       <Stack.Screen name="WebView" component={pick('WebView', WebView)} />
       <Stack.Screen

@@ -10,7 +10,9 @@ import { authService } from '../services/registry';
 import { TAB_BAR_COLOR, TAB_ICONS } from '../theme';
 import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
-import { ItemsTab, NotificationScreen, ProfileScreen } from './placeholderScreens';
+import { ItemsScreen } from '../screens/items/ItemsScreen';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
+import { ProfileScreen } from './placeholderScreens';
 import type {
   AlertsStackParamList,
   ItemsStackParamList,
@@ -41,7 +43,7 @@ function AlertsStackScreen() {
       <AlertsStack.Screen
         name="NotificationScreen"
         component={pick('NotificationScreen', NotificationScreen)}
-        options={{ headerLeft: () => null }}
+        options={{ title: 'Notifications', headerLeft: () => null }}
       />
     </AlertsStack.Navigator>
   );
@@ -53,7 +55,7 @@ function ItemsStackScreen() {
     <ItemsStack.Navigator screenOptions={defaultNavigationOptions}>
       <ItemsStack.Screen
         name="ItemsTab"
-        component={pick('ItemsTab', ItemsTab)}
+        component={pick('ItemsTab', ItemsScreen)}
         options={{ title: 'Items', headerLeft: () => null }}
       />
     </ItemsStack.Navigator>

@@ -19,18 +19,14 @@ function comingSoon(title: string) {
   return ComingSoonScreen;
 }
 
-export const NotificationScreen = comingSoon('Notifications');
-export const NotifiDescriptionScreen = comingSoon('Notification');
 export const WebView = comingSoon('Web page');
 export const AdjustPriceScreen = comingSoon('Adjust Price');
 export const AddNewSizeScreen = comingSoon('Add New Size');
 export const ProfileScreen = comingSoon('Profile');
 export const DeleteAccountScreen = comingSoon('Delete Account');
 export const SuccessDeleteAccountScreen = comingSoon('Account Deleted');
-export const ItemsScreen = comingSoon('Items');
 export const UpdateYourListingsScreen = comingSoon('Update Your Listing');
 export const UploadNewItemScreen = comingSoon('Upload New Item');
-export const ItemsTab = comingSoon('Items');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },

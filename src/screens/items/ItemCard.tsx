@@ -1,0 +1,162 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { CONDITION, EXPIRED, PENDING } from '../../app/constants';
+import { ExpiryLabel, type ExpiryStatus } from '../../components/ExpiryLabel';
+import { formatUploadDate } from '../../lib/dates';
+import { optimizationImageSource } from '../../lib/productImage';
+import { links } from '../../platform/links';
+import { showAlert } from '../../platform/alerts';
+import type { Id, ListingRecord } from '../../services/api/records';
+import { environmentService, navigationService } from '../../services/registry';
+import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
+import { CardButton } from './CardButton';
+import { DetailLine } from './DetailLine';
+import { getPrices, payoutText, sizesLabel } from './itemPrices';
+import { SizePriceList, type ListingState } from './SizePriceList';
+import { cardTexts } from './texts';
+
+export interface ExpiryModalRequest {
+  visible: boolean;
+  product: ListingRecord | null;
+}
+
+export interface ItemCardProps {
+  item: ListingRecord;
+  onDelete: (id: Id) => void;
+  setExpiryModal: (request: ExpiryModalRequest) => void;
+}
+
+const CARD_BORDER_COLOR = '#e4e4e4';
+/** The half-transparent white laid over an expired card. */
+const FADED_LAYER_COLOR = 'rgba(255, 255, 255, 0.6)';
+
+/** One listing of the Items screen: product, payouts, sizes against the lowest prices, run. */
+function ItemCardView({ item, onDelete, setExpiryModal }: ItemCardProps) {
+  const [listingState, setListingState] = useState<ListingState>(PENDING);
+  const inventory = useMemo(() => item.inventory ?? [], [item.inventory]);
+  const imageURL = item.product?.imageURL;
+  const image = useMemo(() => optimizationImageSource(imageURL), [imageURL]);
+  const payout = useMemo(() => payoutText(getPrices(inventory)), [inventory]);
+  const sizeLabel = useMemo(() => sizesLabel(inventory), [inventory]);
+  const expired = listingState === EXPIRED;
+
+  const onChangeStatus = useCallback((status: ExpiryStatus) => setListingState(status), []);
+
+  const showDetails = () => {
+    if (item.condition === CONDITION.Used) {
+      const url = `${environmentService.currentConfig.apiBaseUrl}/user/items`;
+      links.openURL(url).catch((error: unknown) => showAlert(errorText(error)));
+    } else if (item.condition === CONDITION.New) {
+      navigationService.navigate('UpdateYourListingsScreen', { item });
+    }
+  };
+
+  const heading = [item.product?.brand, item.product?.title].filter(Boolean).join(' ');
+
+  return (
+    <View style={styles.card} testID={`item-card-${String(item.id)}`}>
+      <View>
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+        <Image
+          source={image}
+          style={styles.image}
+          resizeMode="cover"
+          accessibilityLabel={heading || 'Product picture'}
+        />
+        <View style={styles.details}>
+          <DetailLine label={cardTexts.payout} description={payout} />
+          <DetailLine label={sizeLabel === 'Sizes' ? cardTexts.sizes : cardTexts.size}>
+            <SizePriceList
+              productId={item.product?.id ?? item.productId}
+              inventory={inventory}
+              currency={cardTexts.currency}
+              listingState={listingState}
+            />
+          </DetailLine>
+          <DetailLine
+            label={cardTexts.uploadDate}
+            description={item.dateCreated ? formatUploadDate(item.dateCreated) : ''}
+          />
+          <DetailLine label={cardTexts.availability}>
+            <ExpiryLabel
+              expirationDate={item.expiration ?? null}
+              onChangeStatus={onChangeStatus}
+              textStyle={styles.expiry}
+            />
+          </DetailLine>
+        </View>
+        {expired ? <View style={styles.faded} pointerEvents="none" testID="faded-layer" /> : null}
+      </View>
+      <View style={styles.footer}>
+        <CardButton label={cardTexts.delete} theme="danger" onPress={() => onDelete(item.id)} />
+        {expired ? null : (
+          <>
+            <CardButton
+              label={cardTexts.showDetails}
+              theme="primary"
+              marginLeft={8}
+              onPress={showDetails}
+            />
+            <CardButton
+              label={cardTexts.extendExpiry}
+              theme="success"
+              marginLeft={8}
+              onPress={() => setExpiryModal({ visible: true, product: item })}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const ItemCard = memo(ItemCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginBottom: 15,
+    padding: 12,
+    backgroundColor: WHITE,
+    borderWidth: 1,
+    borderColor: CARD_BORDER_COLOR,
+    borderRadius: 4,
+  },
+  heading: {
+    fontFamily: COMMON_FONT_BOLD,
+    fontSize: 15,
+    color: COMMON_FONT_COLOR,
+    marginBottom: 8,
+  },
+  image: {
+    width: '100%',
+    aspectRatio: 1,
+  },
+  details: {
+    marginTop: 8,
+  },
+  expiry: {
+    fontFamily: COMMON_FONT,
+    fontSize: 13,
+  },
+  faded: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: FADED_LAYER_COLOR,
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 10,
+  },
+});

@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AVAILABLE, EXPIRED, PENDING } from '../../app/constants';
+import type { Id, InventoryEntry } from '../../services/api/records';
+import { restAPIService } from '../../services/registry';
+import {
+  ACCENT_COLOR,
+  COMMON_FONT,
+  COMMON_FONT_COLOR,
+  ERROR_COLOR,
+  SUCCESS_COLOR,
+} from '../../theme';
+import { comparePrices, expiredSizesText, priceLineEntries } from './itemPrices';
+
+export type ListingState = typeof PENDING | typeof AVAILABLE | typeof EXPIRED;
+
+interface PriceLine {
+  id: Id;
+  size: string;
+  storePrice: number;
+  lowestStorePrice: number;
+}
+
+export interface SizePriceListProps {
+  productId?: Id;
+  inventory: InventoryEntry[];
+  currency: string;
+  listingState: ListingState;
+}
+
+/**
+ * Each size of a listing against the lowest store price of that size on the marketplace. The
+ * lowest prices are asked for once the listing is known to run, again for every new inventory,
+ * and answers that come after the card has gone (or after a newer inventory) change nothing.
+ */
+export function SizePriceList({
+  productId,
+  inventory,
+  currency,
+  listingState,
+}: SizePriceListProps) {
+  const [lines, setLines] = useState<PriceLine[]>([]);
+  const entries = useMemo(() => priceLineEntries(inventory), [inventory]);
+
+  useEffect(() => {
+    if (listingState !== AVAILABLE || productId === undefined || productId === null) return;
+    let current = true;
+    Promise.all(
+      entries.map(async (entry) => {
+        const answer = await restAPIService.getLowestPrice(productId, entry.size);
+        const lowest = Number(answer?.lowestStorePrice ?? 0);
+        return { ...entry, lowestStorePrice: Number.isFinite(lowest) ? lowest : 0 };
+      }),
+    ).then(
+      (priced) => {
+        if (current) setLines(priced);
+      },
+      () => {
+        // A failed lowest price leaves the lines as they were; the card shows no error.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [entries, listingState, productId]);
+
+  if (listingState === PENDING)
+    return (
+      <ActivityIndicator color={ACCENT_COLOR} accessibilityLabel="Loading" style={styles.busy} />
+    );
+  if (listingState === EXPIRED)
+    return <Text style={styles.text}>{expiredSizesText(inventory)}</Text>;
+
+  return (
+    <View>
+      {lines.map((line, index) => {
+        const { message, tone } = comparePrices(line.storePrice, line.lowestStorePrice, currency);
+        return (
+          <Text key={String(line.id)} style={[styles.text, index > 0 && styles.apart]}>
+            {line.size}
+            {' - '}
+            <Text style={{ color: tone === 'success' ? SUCCESS_COLOR : ERROR_COLOR }}>
+              {message}
+            </Text>
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { alignSelf: 'flex-start' },
+  text: {
+    fontFamily: COMMON_FONT,
+    fontSize: 13,
+    color: COMMON_FONT_COLOR,
+  },
+  apart: { marginTop: 6 },
+});

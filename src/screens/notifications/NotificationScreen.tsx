@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { RootState } from '../../app/store';
+import { changeStatePropSync } from '../../app/store/actions';
+import { createLatestOnly } from '../../lib/latestOnly';
+import { showAlert } from '../../platform/alerts';
+import type { MessageRecord } from '../../services/api/records';
+import { authService, navigationService, restAPIService } from '../../services/registry';
+import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
+import {
+  isServerErrorStatus,
+  markedRead,
+  messagesOf,
+  notificationTexts,
+  totalPagesOf,
+} from './messageList';
+import { NotificationRow } from './NotificationRow';
+
+const keyOf = (message: MessageRecord, index: number) => `${String(message.id)}-${index}`;
+
+const EMPTY: MessageRecord[] = [];
+
+/**
+ * The marketplace's messages, page by page as the seller scrolls. The list lives in the store
+ * (`notifications` of the user slice); it is loaded afresh for every seller who signs in.
+ */
+export function NotificationScreen() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const notifications = useSelector((state: RootState) => state.user.notifications) ?? EMPTY;
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Paging state is read by the list's end signal between draws, so it lives in a ref. `page` is
+  // the last page that was shown, so a failed page is asked for again on the next scroll.
+  const paging = useRef({ morePages: true, page: 1, refreshing: false });
+  // The load that owns the loading flag (first page or paging), and the refresh under way.
+  const loadingOwner = useRef<object | null>(null);
+  const refreshOwner = useRef<object | null>(null);
+  // Page requests: a refresh or a first-page load makes the answer of a paging under way stale.
+  const [requests] = useState(createLatestOnly);
+
+  const shown = () => store.getState().user.notifications ?? EMPTY;
+  const setNotifications = useCallback(
+    (list: MessageRecord[]) => dispatch(changeStatePropSync('notifications', list, 'user')),
+    [dispatch],
+  );
+
+  const tellFailure = (failure: unknown) => {
+    if (isServerErrorStatus((failure as { status?: number } | null)?.status)) {
+      showAlert(notificationTexts.serverError);
+    }
+  };
+
+  /** Page 1 in place of the list: for a new seller and for a pull-to-refresh. */
+  const requestFirstPage = async (isCurrent: () => boolean) => {
+    try {
+      const answer = await restAPIService.getNotifications(1);
+      if (!isCurrent()) return;
+      const messages = messagesOf(answer);
+      setNotifications(messages);
+      paging.current.page = 1;
+      paging.current.morePages = totalPagesOf(answer) !== 1 && messages.length > 0;
+    } catch (failure) {
+      if (isCurrent()) tellFailure(failure);
+    }
+  };
+
+  const loadFirstPage = async () => {
+    const owner = {};
+    loadingOwner.current = owner;
+    await requestFirstPage(requests.begin());
+    if (loadingOwner.current === owner) loadingOwner.current = null;
+  };
+
+  const loadNextPage = async () => {
+    const state = paging.current;
+    if (!state.morePages || loadingOwner.current || state.refreshing) return;
+    const owner = {};
+    loadingOwner.current = owner;
+    const isCurrent = requests.begin();
+    const page = state.page + 1;
+    try {
+      const answer = await restAPIService.getNotifications(page);
+      if (isCurrent()) {
+        const messages = messagesOf(answer);
+        setNotifications([...shown(), ...messages]);
+        state.page = page;
+        if (totalPagesOf(answer) === page || messages.length === 0) state.morePages = false;
+      }
+    } catch (failure) {
+      if (isCurrent()) tellFailure(failure);
+    }
+    if (loadingOwner.current === owner) loadingOwner.current = null;
+  };
+
+  const refresh = async () => {
+    const owner = {};
+    refreshOwner.current = owner;
+    paging.current.refreshing = true;
+    setRefreshing(true);
+    await requestFirstPage(requests.begin());
+    if (refreshOwner.current === owner) {
+      refreshOwner.current = null;
+      paging.current.refreshing = false;
+      setRefreshing(false);
+    }
+  };
+
+  const onUser = useEffectEvent((signedIn: boolean) => {
+    if (signedIn) {
+      void loadFirstPage();
+      return;
+    }
+    requests.supersede();
+    loadingOwner.current = null;
+    refreshOwner.current = null;
+    paging.current = { morePages: true, page: 1, refreshing: false };
+    setRefreshing(false);
+    setNotifications([]);
+  });
+
+  useEffect(() => {
+    const subscription = authService.userObservable.subscribe((user) => onUser(Boolean(user)));
+    return () => {
+      subscription.unsubscribe();
+      requests.supersede();
+    };
+  }, [requests]);
+
+  const open = useCallback(
+    (message: MessageRecord, index: number) => {
+      setNotifications(markedRead(store.getState().user.notifications ?? EMPTY, index));
+      navigationService.navigate('NotifiDescriptionScreen', { notification: message });
+    },
+    [setNotifications, store],
+  );
+
+  const renderItem: ListRenderItem<MessageRecord> = useCallback(
+    ({ item, index }) => <NotificationRow message={item} index={index} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={() => void loadNextPage()}
+        onEndReachedThreshold={1}
+        ListEmptyComponent={
+          <View style={styles.emptyBox}>
+            <Text style={styles.empty}>{notificationTexts.empty}</Text>
+          </View>
+        }
+        contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={ACCENT_COLOR}
+            colors={[ACCENT_COLOR]}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  emptyContent: { flexGrow: 1 },
+  emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: COMMON_FONT, fontSize: 15, color: COMMON_FONT_COLOR },
+});
