@@ -68,6 +68,33 @@ describe('product search', () => {
     assert.ok(byName.some((p) => p.id === sample.id));
   });
 
+  // The searches the README names for journeys.
+  const searches: [term: string, total: number, totalPages: number][] = [
+    ['low', 31, 2],
+    ['kestrel talon', 8, 1],
+    ['Runway 90', 3, 1],
+    ['as4677-117', 1, 1],
+  ];
+  for (const [term, total, totalPages] of searches) {
+    test(`"${term}" finds ${total} products on ${totalPages} page(s)`, async () => {
+      const first = await sandbox.call(
+        'GET',
+        `/new/api/product/search?searchTerm=${encodeURIComponent(term)}&page=1`,
+      );
+      assert.deepEqual([first.body.meta.total, first.body.meta.totalPages], [total, totalPages]);
+      const found = await allProducts(term);
+      assert.equal(found.length, total);
+      const words = term.toLowerCase().split(' ');
+      for (const p of found) {
+        const text = `${p.brand} ${p.title} ${p.styleCode}`.toLowerCase();
+        assert.ok(
+          words.every((w) => text.includes(w)),
+          text,
+        );
+      }
+    });
+  }
+
   test('a search without results is one empty page', async () => {
     const answer = await sandbox.call(
       'GET',
@@ -161,11 +188,26 @@ describe('settings of the marketplace', () => {
     assert.ok(payoutWhereCapBites > 50 && payoutWhereCapBites < 15000);
   });
 
-  test('shipping time limit is a number of hours', async () => {
-    const answer = await sandbox.call('GET', '/new/api/settings/shipping-time-limit/1001');
-    assert.equal(answer.status, 200);
-    assert.ok(Number.isInteger(answer.body.timeLimit) && answer.body.timeLimit > 0);
-  });
+  // The limits the README names, per category and for one product of its own.
+  const limits: [what: string, productId: number, status: number, hours?: number][] = [
+    ['sneakers', 1001, 200, 48],
+    ["kids' sneakers", 1013, 200, 96],
+    ['clothing', 1014, 200, 72],
+    ['accessories', 1015, 200, 72],
+    ['the product with a limit of its own', 1016, 200, 24],
+    ['an unknown product', 1, 404],
+  ];
+  for (const [what, productId, status, hours] of limits) {
+    test(`shipping time limit of ${what}`, async () => {
+      const answer = await sandbox.call(
+        'GET',
+        `/new/api/settings/shipping-time-limit/${productId}`,
+      );
+      assert.equal(answer.status, status);
+      if (hours === undefined) assert.ok(answer.body.message);
+      else assert.deepEqual(answer.body, { timeLimit: hours });
+    });
+  }
 
   const versions: [kind: string, version: string, status: number, needUpdate?: boolean][] = [
     ['seller_android', '1.0.0', 200, false],
@@ -190,6 +232,7 @@ describe('settings of the marketplace', () => {
     type Entry = { type: string; title: string; body: Entry[] | Record<string, string[]> };
     let tables = 0;
     let nested = 0;
+    let uneven = 0; // tables whose columns have three or more different lengths
     const visit = (entries: Entry[], depth: number) => {
       const titles = entries.map((e) => e.title);
       assert.equal(new Set(titles).size, titles.length, 'titles are unique among siblings');
@@ -207,10 +250,11 @@ describe('settings of the marketplace', () => {
           const columns = Object.values(entry.body as Record<string, string[]>);
           assert.ok(columns.length > 0 && columns.every((c) => Array.isArray(c)));
           tables += 1;
+          if (new Set(columns.map((c) => c.length)).size > 2) uneven += 1;
         }
       }
     };
     visit(guide, 0);
-    assert.ok(tables > 3 && nested > 0);
+    assert.ok(tables > 3 && nested > 0 && uneven > 1);
   });
 });
