@@ -28,6 +28,7 @@ jest.mock('../src/platform/links', () => require('./fakes/links'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/crashlytics', () => require('./fakes/crashlytics'));
 jest.mock('../src/platform/airbrake', () => require('./fakes/airbrake'));
+jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 
 // HTTP: every axios client, the registry's included, goes to the loopback server a test starts

@@ -4,19 +4,19 @@ import { SplashScreen } from '../app/SplashScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
+import { AdjustPriceScreen } from '../screens/sell/AdjustPriceScreen';
+import { WebPageScreen } from '../screens/web-page/WebPageScreen';
 import { ItemsScreen } from '../screens/items/ItemsScreen';
 import { NotifiDescriptionScreen } from '../screens/notifications/NotifiDescriptionScreen';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
 import {
   AddNewSizeScreen,
-  AdjustPriceScreen,
   DeleteAccountScreen,
   ProfileScreen,
   SuccessDeleteAccountScreen,
   UpdateYourListingsScreen,
   UploadNewItemScreen,
-  WebView,
 } from './placeholderScreens';
 import type { RootStackParamList } from './routes';
 import { useScreenPicker } from './screenOverrides';
@@ -51,7 +51,7 @@ export function RootNavigator() {
         component={pick('NotifiDescriptionScreen', NotifiDescriptionScreen)}
         options={{ title: 'Notification' }}
       />
-      <Stack.Screen name="WebView" component={pick('WebView', WebView)} />
+      <Stack.Screen name="WebView" component={pick('WebView', WebPageScreen)} />
       <Stack.Screen
         name="SplashScreen"
         component={pick('SplashScreen', SplashScreen)}
@@ -65,6 +65,7 @@ export function RootNavigator() {
       <Stack.Screen
         name="AdjustPriceScreen"
         component={pick('AdjustPriceScreen', AdjustPriceScreen)}
+        options={{ title: 'Adjust Price' }}
       />
       <Stack.Screen
         name="AddNewSizeScreen"

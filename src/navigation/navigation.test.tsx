@@ -107,7 +107,9 @@ describe('navigationService', () => {
     const app = await open();
     await run(app, () => app.navigation.navigate('WebView', { url: 'https://example.com' }));
     expect(app.rootRouteNames()).toEqual(['Tabs', 'WebView']);
-    expect(app.focusedRouteParams()).toEqual({ url: 'https://example.com' });
+    expect(app.focusedRouteParams()).toEqual(
+      expect.objectContaining({ url: 'https://example.com' }),
+    );
 
     await run(app, () => app.navigation.navigate('WebView', { url: 'https://example.com/2' }));
     expect(app.rootRouteNames()).toEqual(['Tabs', 'WebView']);
@@ -158,7 +160,7 @@ describe('navigationService', () => {
     await run(app, () => app.navigation.navigate('WebView', { url: 'a' }));
     const key = app.navigation.container!.getCurrentRoute()!.key;
     await run(app, () => app.navigation.setParams(key, { url: 'b' }));
-    expect(app.focusedRouteParams()).toEqual({ url: 'b' });
+    expect(app.focusedRouteParams()).toEqual(expect.objectContaining({ url: 'b' }));
   });
 
   test('does nothing and names no route while no navigator is attached', () => {

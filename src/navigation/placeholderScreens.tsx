@@ -19,8 +19,6 @@ function comingSoon(title: string) {
   return ComingSoonScreen;
 }
 
-export const WebView = comingSoon('Web page');
-export const AdjustPriceScreen = comingSoon('Adjust Price');
 export const AddNewSizeScreen = comingSoon('Add New Size');
 export const ProfileScreen = comingSoon('Profile');
 export const DeleteAccountScreen = comingSoon('Delete Account');

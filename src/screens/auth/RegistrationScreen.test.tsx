@@ -159,9 +159,9 @@ describe('on iOS the seller confirms the age with a switch', () => {
     const app = await openRegistration();
     fireEvent.press(screen.getByRole('link', { name: 'terms & conditions' }));
     await waitFor(() => expect(app.currentRouteName()).toBe('WebView'));
-    expect(app.focusedRouteParams()).toEqual({
-      url: `${environmentService.currentConfig.apiBaseUrl}/tos/`,
-    });
+    expect(app.focusedRouteParams()).toEqual(
+      expect.objectContaining({ url: `${environmentService.currentConfig.apiBaseUrl}/tos/` }),
+    );
   });
 });
 

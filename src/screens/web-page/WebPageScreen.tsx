@@ -1,0 +1,90 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../app/store';
+import { changeStateProp } from '../../app/store/actions';
+import { BackButton } from '../../navigation/BackButton';
+import type { RootStackParamList } from '../../navigation/routes';
+import { WebPage } from '../../platform/webView';
+import { environmentService, restAPIService } from '../../services/registry';
+import { WHITE } from '../../theme';
+import { webPageRequest } from './webPageRequest';
+
+export const webPageTexts = {
+  done: 'Done',
+  pageTitle: 'Web page',
+};
+
+type Props = NativeStackScreenProps<RootStackParamList, 'WebView'>;
+
+/**
+ * A page of the marketplace's web site inside the app, signed in as the seller. "Done" in the
+ * header leaves: it re-tests the basic information when the page was the address form, goes back
+ * and runs the caller's `onBackBtnClick`. The phone's back button just goes back.
+ */
+export function WebPageScreen({ navigation, route }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const cookie = useSelector((state: RootState) => state.user.data?.cookieForWebview);
+  const url = route.params?.url;
+
+  const { apiBaseUrl, webUrlV2 } = environmentService.currentConfig;
+  const request = useMemo(
+    () => webPageRequest(url, { apiBaseUrl, webUrlV2 }, cookie),
+    [url, apiBaseUrl, webUrlV2, cookie],
+  );
+
+  // The leave operation reads the parameters as they are when "Done" is pressed.
+  const params = useRef(route.params);
+  useEffect(() => {
+    params.current = route.params;
+  }, [route.params]);
+  const leaving = useRef(false);
+
+  const leave = useCallback(async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    const { isFromUpdateAddressModal, onBackBtnClick } = params.current ?? {};
+    if (isFromUpdateAddressModal === true) {
+      dispatch(changeStateProp('showLoader', true, 'main'));
+      const userId = store.getState().user.data?.userId;
+      if (userId !== undefined && userId !== null && userId !== '') {
+        const complete = await restAPIService.checkBasicInformation(userId);
+        dispatch(changeStateProp('addressStatus', complete, 'user'));
+      }
+    }
+    dispatch(changeStateProp('showLoader', false, 'main'));
+    navigation.goBack();
+    if (typeof onBackBtnClick === 'function') onBackBtnClick();
+  }, [dispatch, navigation, store]);
+
+  useEffect(() => {
+    navigation.setParams({ backButtonPressHandler: leave });
+  }, [navigation, leave]);
+
+  const backButtonPressHandler = route.params?.backButtonPressHandler;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerLeft: () => (
+        <BackButton
+          withArrow={false}
+          buttonText={webPageTexts.done}
+          goBack={() => backButtonPressHandler?.()}
+        />
+      ),
+    });
+  }, [navigation, backButtonPressHandler]);
+
+  return (
+    <View style={styles.screen}>
+      <WebPage url={request.url} headers={request.headers} title={webPageTexts.pageTitle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+});

@@ -1,0 +1,24 @@
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import type { WebPageProps } from '../../src/platform/webView.types';
+
+/** Every page the app asked the web view to load, newest last. */
+export const webViewControl = {
+  loads: [] as WebPageProps[],
+  reset() {
+    this.loads.length = 0;
+  },
+};
+
+/** Stands in for the web view: records what it was asked to load and shows the address. */
+export function WebPage({ url, headers, title }: WebPageProps) {
+  useEffect(() => {
+    webViewControl.loads.push({ url, headers, title });
+  }, [url, headers, title]);
+  return (
+    <View accessibilityLabel={title ?? 'Web page'}>
+      <Text>{url ?? 'about:blank'}</Text>
+    </View>
+  );
+}
