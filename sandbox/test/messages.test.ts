@@ -135,6 +135,37 @@ describe('reading a message', () => {
     assert.equal(await unread(), count - 1);
   });
 
+  const sellers: [name: string, seller: typeof JONAS | undefined, unreadSeeded: number][] = [
+    ['the complete seller', undefined, 19],
+    ['the incomplete seller', JONAS, 2],
+  ];
+  for (const [name, seller, unreadSeeded] of sellers) {
+    test(`the unread count of ${name} is the number of unread messages on all pages`, async () => {
+      const token = seller ? await sandbox.signIn(seller) : bearer;
+      const count = async () =>
+        (
+          await sandbox.call('GET', '/new/api/user/message/not_read_count?userType=seller', {
+            bearer: token,
+          })
+        ).body.data.count;
+      const listed = async () => {
+        const all: Message[] = [];
+        const first = await page(1, token);
+        for (let n = 1; n <= first.body.meta.totalPages; n++)
+          all.push(...(await page(n, token)).body.data.messages);
+        return all;
+      };
+      assert.equal(await count(), unreadSeeded);
+      assert.equal((await listed()).filter((m) => !m.read).length, unreadSeeded);
+      const target = (await listed()).filter((m) => !m.read).at(-1)!;
+      await sandbox.call('POST', `/new/api/user/message/${target.id}/read`, { bearer: token });
+      const after = await listed();
+      assert.equal(after.find((m) => m.id === target.id)!.read, true);
+      assert.equal(after.filter((m) => !m.read).length, unreadSeeded - 1);
+      assert.equal(await count(), unreadSeeded - 1);
+    });
+  }
+
   test("another seller's message is unknown", async () => {
     const [message] = (await page(1)).body.data.messages;
     const other = await sandbox.signIn(JONAS);
