@@ -1,0 +1,19 @@
+import { showAlert } from '../../platform/alerts';
+
+export const WRITE_FAILURE_TITLE = 'Oops something went wrong';
+
+/** The server's `message` of a failed request's answer; an empty text when there is none. */
+export function serverMessageOf(error: unknown): string {
+  const body = (error as { response?: { data?: unknown } } | null | undefined)?.response?.data;
+  const message = (body as { message?: unknown } | null | undefined)?.message;
+  return typeof body === 'object' && body !== null && typeof message === 'string' ? message : '';
+}
+
+/** Tells the seller that a request of the sell flow failed, with the server's message. */
+export function showWriteFailure(error: unknown, onDismiss?: () => void): void {
+  showAlert(
+    WRITE_FAILURE_TITLE,
+    serverMessageOf(error),
+    onDismiss ? [{ text: 'OK', onPress: onDismiss }] : undefined,
+  );
+}
