@@ -4,20 +4,17 @@ import { SplashScreen } from '../app/SplashScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
+import { DeleteAccountScreen } from '../screens/auth/deleteAccount/DeleteAccountScreen';
+import { SuccessDeleteAccountScreen } from '../screens/auth/deleteAccount/SuccessDeleteAccountScreen';
+import { ProfileScreen } from '../screens/auth/profile/ProfileScreen';
+import { UploadNewItemScreen } from '../screens/sell/UploadNewItemScreen';
 import { AdjustPriceScreen } from '../screens/sell/AdjustPriceScreen';
 import { WebPageScreen } from '../screens/web-page/WebPageScreen';
 import { ItemsScreen } from '../screens/items/ItemsScreen';
 import { NotifiDescriptionScreen } from '../screens/notifications/NotifiDescriptionScreen';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
-import {
-  AddNewSizeScreen,
-  DeleteAccountScreen,
-  ProfileScreen,
-  SuccessDeleteAccountScreen,
-  UpdateYourListingsScreen,
-  UploadNewItemScreen,
-} from './placeholderScreens';
+import { AddNewSizeScreen, UpdateYourListingsScreen } from './placeholderScreens';
 import type { RootStackParamList } from './routes';
 import { useScreenPicker } from './screenOverrides';
 import { TabNavigator } from './TabNavigator';
@@ -93,6 +90,7 @@ export function RootNavigator() {
       <Stack.Screen
         name="UploadNewItemScreen"
         component={pick('UploadNewItemScreen', UploadNewItemScreen)}
+        options={{ title: 'Upload New Item' }}
       />
     </Stack.Navigator>
   );

@@ -20,11 +20,7 @@ function comingSoon(title: string) {
 }
 
 export const AddNewSizeScreen = comingSoon('Add New Size');
-export const ProfileScreen = comingSoon('Profile');
-export const DeleteAccountScreen = comingSoon('Delete Account');
-export const SuccessDeleteAccountScreen = comingSoon('Account Deleted');
 export const UpdateYourListingsScreen = comingSoon('Update Your Listing');
-export const UploadNewItemScreen = comingSoon('Upload New Item');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },

@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { AppDispatch } from '../../app/store';
+import { changeStatePropSync } from '../../app/store/actions';
+import type { CatalogueProduct } from '../../services/api/records';
+import { analyticsService, navigationService, restAPIService } from '../../services/registry';
+import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
+import { createProductSearch, EMPTY_RESULTS } from './productSearch';
+import type { SearchResults } from './productSearch';
+import { ResultsItem } from './ResultsItem';
+import { SearchBar } from './SearchBar';
+import { searchTexts } from './searchTexts';
+import { StepHeader } from './StepHeader';
+import { useUserScrolling } from './useUserScrolling';
+
+/** The list asks for more when less than this share of its visible height is left below. */
+const END_REACHED_THRESHOLD = 0.2;
+
+const keyOf = (product: CatalogueProduct) => String(product.id);
+
+/**
+ * Step 1 of the sell flow: the seller finds the catalogue product to list by name or SKU, and
+ * taps it to go on to the size and payout.
+ */
+export function UploadNewItemScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<SearchResults>(EMPTY_RESULTS);
+  const list = useRef<FlatList<CatalogueProduct>>(null);
+  const scrolling = useUserScrolling();
+
+  // Created once with the screen, so that the typing debounce lives as long as the screen.
+  const [search] = useState(() =>
+    createProductSearch({
+      getProducts: (query) => restAPIService.getProducts(query),
+      setLoader: (visible) => dispatch(changeStatePropSync('showLoader', visible, 'main')),
+      onResults: setResults,
+      onFailure: () => setSearchText(''),
+    }),
+  );
+
+  useEffect(() => {
+    void search.searchNow('');
+    return () => search.close();
+  }, [search]);
+
+  // Every change of the text, typed or emptied after a failure, shows the list from its top.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [searchText]);
+
+  const onChangeText = (text: string) => {
+    setSearchText(text);
+    search.typed(text);
+  };
+
+  const onEndReached = () => {
+    if (scrolling.isScrolling()) search.nextPage();
+  };
+
+  const openProduct = useCallback((item: CatalogueProduct) => {
+    analyticsService.logListItemSelected(item, { logged_in: true });
+    navigationService.navigate('AddNewSizeScreen', { item, isUploadNewItem: true });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: CatalogueProduct }) => <ResultsItem item={item} onPress={openProduct} />,
+    [openProduct],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StepHeader title={searchTexts.stepTitle} />
+      <SearchBar searchText={searchText} onChangeText={onChangeText} />
+      <FlatList
+        ref={list}
+        data={results.products}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        numColumns={2}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...scrolling.handlers}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Text style={styles.empty}>{searchTexts.noProducts}</Text>}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: WHITE,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    flexGrow: 1,
+    paddingBottom: 20,
+  },
+  empty: {
+    marginTop: 40,
+    fontFamily: COMMON_FONT,
+    fontSize: 16,
+    color: COMMON_FONT_COLOR,
+    textAlign: 'center',
+  },
+});
