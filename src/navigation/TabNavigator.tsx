@@ -12,7 +12,7 @@ import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
 import { ItemsScreen } from '../screens/items/ItemsScreen';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
-import { ProfileScreen } from './placeholderScreens';
+import { ProfileScreen } from '../screens/auth/profile/ProfileScreen';
 import type {
   AlertsStackParamList,
   ItemsStackParamList,

@@ -30,6 +30,8 @@ type ListedItem = CatalogueProduct | ListingRecord;
 
 export interface WebViewParams {
   url?: string;
+  /** The seller's session token, for pages that ask for it. */
+  token?: string;
   isFromUpdateAddressModal?: boolean;
   onBackBtnClick?: () => void;
   backButtonPressHandler?: () => void;

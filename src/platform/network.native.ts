@@ -12,4 +12,11 @@ const toState = (state: { isConnected: boolean | null; isInternetReachable?: boo
 export const network: Network = {
   fetch: () => NetInfo.fetch().then(toState),
   addListener: (listener) => NetInfo.addEventListener((state) => listener(toState(state))),
+  configure: ({ reachabilityUrl, headers }) =>
+    NetInfo.configure({
+      reachabilityUrl,
+      reachabilityMethod: 'GET',
+      reachabilityHeaders: headers,
+      reachabilityTest: async (response) => response.status === 200,
+    }),
 };

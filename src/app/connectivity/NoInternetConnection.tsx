@@ -16,7 +16,7 @@ import {
 import type { RootState } from '../store';
 import { changeStateProp } from '../store/actions';
 import { createConnectivityWatch } from './connectivityWatch';
-import { createReachabilityProbe } from './reachability';
+import { createReachabilityProbe, NO_CACHE_HEADERS } from './reachability';
 
 export const texts = {
   title: 'ERROR',
@@ -44,22 +44,19 @@ export function NoInternetConnection() {
   const reachable = useSelector((state: RootState) => state.main.isInternetReachable);
   const { width } = useWindowDimensions();
 
-  const watch = useMemo(
-    () =>
-      createConnectivityWatch({
-        network,
-        probe: createReachabilityProbe({
-          url: reachabilityUrl(),
-          timeoutMs: deploymentSettings.requestTimeoutMs,
-        }),
-        // Only a change is written, so a confirmed connection redraws nothing.
-        setReachable: (next) => {
-          if (store.getState().main.isInternetReachable !== next)
-            changeStateProp('isInternetReachable', next, 'main')(store.dispatch);
-        },
-      }),
-    [store],
-  );
+  const watch = useMemo(() => {
+    const url = reachabilityUrl();
+    network.configure?.({ reachabilityUrl: url, headers: NO_CACHE_HEADERS });
+    return createConnectivityWatch({
+      network,
+      probe: createReachabilityProbe({ url, timeoutMs: deploymentSettings.requestTimeoutMs }),
+      // Only a change is written, so a confirmed connection redraws nothing.
+      setReachable: (next) => {
+        if (store.getState().main.isInternetReachable !== next)
+          changeStateProp('isInternetReachable', next, 'main')(store.dispatch);
+      },
+    });
+  }, [store]);
   useEffect(() => {
     watch.start();
     return () => watch.stop();

@@ -1,0 +1,39 @@
+import { changeStatePropSync } from '../../../app/store/actions';
+
+export interface LocalSignOutDependencies {
+  dispatch(action: ReturnType<typeof changeStatePropSync>): unknown;
+  unregisterDevice(): Promise<unknown>;
+  removeAllDeliveredNotifications(): Promise<unknown>;
+  facebookLogOut(): void;
+  /** The Home tab; absent where the caller moves on by itself (account deletion). */
+  goHome?: () => void;
+}
+
+/**
+ * Signs the seller out on this phone, whatever the server said, in this order: the push token is
+ * forgotten, the phone's push registration withdrawn (a failure is ignored), the message modal
+ * closed, the Home tab shown, Facebook logged out, the delivered notices removed, the session
+ * record cleared, the busy overlay hidden and the sell flow's popup choice reset.
+ */
+export async function signOutLocally(deps: LocalSignOutDependencies): Promise<void> {
+  const set = (key: string, value: unknown, slice: 'main' | 'user') =>
+    deps.dispatch(changeStatePropSync(key, value, slice));
+  set('pushNotificationToken', '', 'user');
+  try {
+    await deps.unregisterDevice();
+  } catch {
+    // The server keeps a stale registration; nothing the seller can do about it.
+  }
+  set('showAuthenticationModal', false, 'main');
+  deps.goHome?.();
+  try {
+    deps.facebookLogOut();
+  } catch {
+    // Not signed in with Facebook, or no kit: nothing to log out of.
+  }
+  // Not waited for: the sign-out goes on at once. Notices that stay open nothing once signed out.
+  deps.removeAllDeliveredNotifications().catch(() => {});
+  set('data', null, 'user');
+  set('showLoader', false, 'main');
+  set('isHideAddNewSizeImportantPopup', false, 'user');
+}

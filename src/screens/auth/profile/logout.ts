@@ -1,0 +1,78 @@
+import { changeConnection, changeStatePropSync } from '../../../app/store/actions';
+import type { AnyAction } from '../../../app/store/actions';
+import type { Dispatch } from 'redux';
+import { signOutLocally } from './localSignOut';
+import { texts } from './texts';
+
+export interface LogoutDependencies {
+  dispatch: Dispatch<AnyAction>;
+  /** The server's log-out: its body, the error answer's body, or the transport failure. */
+  logout(): Promise<unknown>;
+  unregisterDevice(): Promise<unknown>;
+  removeAllDeliveredNotifications(): Promise<unknown>;
+  facebookLogOut(): void;
+  goHome(): void;
+  /** Asks the phone once whether it is connected. */
+  checkInternetConnection(callback: (isConnected: boolean | null) => void): void;
+}
+
+/** The message of a failed server log-out, or null when the server signed the seller out. */
+export function logoutFailureMessage(answer: unknown): string | null {
+  const body = answer as { status?: unknown; message?: unknown } | null | undefined;
+  if (body && body.status) return null;
+  return typeof body?.message === 'string' && body.message ? body.message : texts.error;
+}
+
+/** The profile screen's log-out: the confirmation, the sign-out and its failure notice. */
+export function createLogout(deps: LogoutDependencies) {
+  const setMain = (key: string, value: unknown) =>
+    deps.dispatch(changeStatePropSync(key, value, 'main'));
+  const closeMessage = () => setMain('showAuthenticationModal', false);
+
+  /** The failure notice: the message while online, the connection flag with a retry offline. */
+  function showFailureNotice(description: string = texts.error) {
+    deps.checkInternetConnection((isConnected) => {
+      setMain('showLoader', false);
+      if (isConnected) {
+        setMain('authenticationModalContent', {
+          description,
+          buttons: [{ title: texts.ok, callback: closeMessage }],
+          close: closeMessage,
+        });
+        setMain('showAuthenticationModal', true);
+      } else {
+        setMain('showAuthenticationModal', false);
+        changeConnection(true, { callback: handleLogout })(deps.dispatch);
+      }
+    });
+  }
+
+  /** Signs out: on the server if it can, on this phone in every case. */
+  async function doLogout(): Promise<void> {
+    setMain('showLoader', true);
+    let failure: string | null;
+    try {
+      failure = logoutFailureMessage(await deps.logout());
+    } catch (error) {
+      failure = (error as { message?: string })?.message || texts.error;
+    }
+    await signOutLocally(deps);
+    // Told once the sign-out has closed the confirmation, so that the notice stays in view.
+    if (failure) showFailureNotice(failure);
+  }
+
+  /** "Are you sure you want to logout?" with "Cancel" and "Ok". */
+  function handleLogout() {
+    setMain('authenticationModalContent', {
+      description: texts.logoutQuestion,
+      buttons: [
+        { title: texts.cancel, callback: closeMessage },
+        { title: texts.ok, callback: () => void doLogout() },
+      ],
+      close: closeMessage,
+    });
+    setMain('showAuthenticationModal', true);
+  }
+
+  return { handleLogout, doLogout, showFailureNotice };
+}
