@@ -144,6 +144,16 @@ describe('the seeded listings', () => {
     ]);
   });
 
+  test('the list answers newest first, as the README tells', async () => {
+    assert.deepEqual(
+      (await items()).map((l) => l.id),
+      [
+        5016, 5010, 5002, 5011, 5012, 5013, 5001, 5017, 5018, 5005, 5008, 5019, 5003, 5006, 5004,
+        5009,
+      ],
+    );
+  });
+
   test('each seller sees only their own listings', async () => {
     const mine = new Set((await items()).map((l) => l.id));
     const theirs = await items(await sandbox.signIn(JONAS));
