@@ -3,6 +3,10 @@
 #   bash scripts/web-build.sh OUTPUT_DIR ORIGIN
 # Skips the build when OUTPUT_DIR already holds a build for ORIGIN that is newer than every
 # source file (set WEB_BUILD_FORCE=1 to build anyway). Fails loudly when the build fails.
+# WEB_BUILD_SOURCE_MAPS=1 writes the bundles' source maps beside them (the bundle benchmark reads
+# them); an up-to-date build without them is built again.
+# The build is a tree-shaken production export: Expo's graph optimisation drops the exports that
+# nothing imports (the transform's import support, which it needs, is on by default in this SDK).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,8 +17,16 @@ stamp="$out/.sandbox-build"
 # browser build against it uses this placeholder.
 sandbox_image_key="SandboxPictureKey00001"
 
-sources=(src assets index.ts app.config.ts metro.config.js package.json package-lock.json)
-if [[ "${WEB_BUILD_FORCE:-}" != 1 && -f "$stamp" && "$(cat "$stamp")" == "$origin" ]]; then
+sources=(src assets index.ts app.config.ts metro.config.js package.json package-lock.json
+  scripts/web-build.sh)
+map_args=()
+has_maps=yes
+if [[ "${WEB_BUILD_SOURCE_MAPS:-}" == 1 ]]; then
+  map_args=(--source-maps)
+  compgen -G "$out/_expo/static/js/web/*.js.map" >/dev/null || has_maps=no
+fi
+if [[ "${WEB_BUILD_FORCE:-}" != 1 && "$has_maps" == yes && -f "$stamp" \
+  && "$(cat "$stamp")" == "$origin" ]]; then
   newer="$(find "${sources[@]}" -newer "$stamp" -print -quit 2>/dev/null || true)"
   if [[ -z "$newer" ]]; then
     echo "Browser build in $out is up to date for $origin."
@@ -25,12 +37,14 @@ fi
 echo "Building the browser build into $out for $origin ..."
 rm -rf "$out"
 if ! CI=1 \
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+  EXPO_UNSTABLE_TREE_SHAKING=1 \
   EXPO_PUBLIC_DEFAULT_ENV=TEST \
   EXPO_PUBLIC_TEST_API_BASE_URL="$origin" \
   EXPO_PUBLIC_TEST_WEB_URL_V2="$origin" \
   EXPO_PUBLIC_IMAGE_PROCESSING_BASE="$origin" \
   EXPO_PUBLIC_IMAGE_API_KEY="$sandbox_image_key" \
-  npx expo export --platform web --output-dir "$out"; then
+  npx expo export --platform web --output-dir "$out" "${map_args[@]}"; then
   echo "" >&2
   echo "ERROR: the browser build failed (npx expo export, see above). Nothing was started." >&2
   exit 1

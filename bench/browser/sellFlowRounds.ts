@@ -1,0 +1,76 @@
+// The memory scenario: a signed-in seller opens the first step of the sell flow from the Items tab
+// and goes back, again and again, while the JS heap is read after each full garbage collection.
+import type { Browser, Page } from 'playwright-core';
+
+import { heapAfterGarbageCollection } from './pages';
+
+/** A demo seller of the sandbox whose basic information is complete (the Items tab lets them list). */
+const SELLER = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
+const SELL_FLOW_TITLE = 'Upload New Item';
+const PLACEHOLDER_TEXT = 'Coming soon';
+
+export interface SellFlowMemory {
+  /** Why nothing was measured, when the sell flow cannot be reached yet. */
+  notReachable?: string;
+  /** The sell flow's first step is still the "Coming soon" stand-in. */
+  placeholder: boolean;
+  heapAfterFirstRound: number;
+  heapAfterLastRound: number;
+  rounds: number;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function signInOnItemsTab(page: Page, baseUrl: string) {
+  await page.goto(`${baseUrl}/`);
+  // The welcome popup of the first launch: its backdrop is labelled "Close" too; the cross is last.
+  await button(page, 'Close').last().click();
+  await page.getByRole('tab', { name: 'Items', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(SELLER.email);
+  await page.getByLabel('Password', { exact: true }).fill(SELLER.password);
+  await button(page, 'Log in').click();
+  await page.getByRole('tab', { name: 'Items', exact: true, selected: true }).waitFor();
+}
+
+/** Opens the sell flow's first step from the Items tab and closes it again; true when it is the stand-in. */
+async function oneRound(page: Page): Promise<boolean> {
+  await button(page, 'New Item').click();
+  await button(page, 'Stay Here').click();
+  const title = page.getByText(SELL_FLOW_TITLE, { exact: true }).first();
+  await title.waitFor();
+  const placeholder = await page.getByText(PLACEHOLDER_TEXT, { exact: true }).isVisible();
+  await button(page, 'Back').last().click();
+  await title.waitFor({ state: 'detached' });
+  return placeholder;
+}
+
+export async function measureSellFlowMemory(
+  browser: Browser,
+  baseUrl: string,
+  rounds: number,
+): Promise<SellFlowMemory> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await signInOnItemsTab(page, baseUrl);
+    const newItem = button(page, 'New Item');
+    try {
+      await newItem.waitFor({ timeout: 15_000 });
+    } catch {
+      return {
+        notReachable: 'the Items tab shows no "New Item" button yet',
+        placeholder: true,
+        heapAfterFirstRound: 0,
+        heapAfterLastRound: 0,
+        rounds: 0,
+      };
+    }
+    const placeholder = await oneRound(page);
+    const heapAfterFirstRound = await heapAfterGarbageCollection(page);
+    for (let round = 2; round <= rounds; round += 1) await oneRound(page);
+    const heapAfterLastRound = await heapAfterGarbageCollection(page);
+    return { placeholder, heapAfterFirstRound, heapAfterLastRound, rounds };
+  } finally {
+    await context.close();
+  }
+}
