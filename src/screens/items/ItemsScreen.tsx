@@ -242,6 +242,7 @@ export function ItemsScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="items-list"
         data={listings}
         keyExtractor={keyOf}
         renderItem={renderItem}
