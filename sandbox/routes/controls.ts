@@ -50,6 +50,17 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState, faults:
 
   app.get('/__sandbox/outbox', async (_request, reply) => reply.send({ data: state.outbox }));
 
+  // The phones registered for push messages, and the delete-account codes in force per seller.
+  app.get('/__sandbox/devices', async (_request, reply) =>
+    reply.send({ data: [...state.devices.values()] }),
+  );
+
+  app.get('/__sandbox/delete-codes', async (_request, reply) =>
+    reply.send({
+      data: [...state.deleteCodes].map(([sellerId, code]) => ({ sellerId, code })),
+    }),
+  );
+
   // Completes a seller's basic information (or, with `complete: false`, empties all but the
   // name), as saving the web form would; the seller is named by `email` or `sellerId`.
   app.post('/__sandbox/basic-information', async (request, reply) => {

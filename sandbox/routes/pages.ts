@@ -57,6 +57,9 @@ ${content}
 const html = (reply: FastifyReply, code: number, content: string) =>
   reply.code(code).type('text/html; charset=utf-8').send(content);
 
+/** The marketplace's support address, as the app's environments name it. */
+export const SUPPORT_EMAIL = 'support@vorna.com';
+
 const SIGN_IN_FIRST =
   '<p class="error" role="alert">You are not signed in. Sign in in the app and open this page again.</p>';
 
@@ -164,6 +167,17 @@ ${fields}
       page(title, `<p class="note">Signed in as ${escapeHtml(seller.name)}.</p>${table}`),
     );
   });
+
+  app.get('/support/', async (_request, reply) =>
+    html(
+      reply,
+      200,
+      page(
+        'Support',
+        `<p>If you have any questions please email us at <a href="mailto:${SUPPORT_EMAIL}">${SUPPORT_EMAIL}</a>.</p>`,
+      ),
+    ),
+  );
 
   app.get('/seller/find-product', async (request, reply) => {
     const q = (request.query as Record<string, unknown>).q;

@@ -269,6 +269,29 @@ describe('basic information control', () => {
   });
 });
 
+describe('push devices and delete-account codes', () => {
+  test('the registered phones and the codes in force are readable', async () => {
+    const bearer = await sandbox.signIn();
+    const device = { deviceId: 'phone-1', platform: 'seller_ios_dev', token: 'push-token-1' };
+    const registered = await sandbox.call('POST', '/new/api/user/device/register', {
+      bearer,
+      body: device,
+    });
+    assert.equal(registered.status, 200);
+    await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
+
+    const devices = (await sandbox.call('GET', '/__sandbox/devices')).body.data;
+    assert.deepEqual(devices, [{ ...device, sellerId: MARA.id }]);
+    const [mail] = (await sandbox.call('GET', '/__sandbox/outbox')).body.data;
+    const codes = (await sandbox.call('GET', '/__sandbox/delete-codes')).body.data;
+    assert.deepEqual(codes, [{ sellerId: MARA.id, code: mail.code }]);
+
+    await sandbox.call('POST', '/__sandbox/reset');
+    assert.deepEqual((await sandbox.call('GET', '/__sandbox/devices')).body.data, []);
+    assert.deepEqual((await sandbox.call('GET', '/__sandbox/delete-codes')).body.data, []);
+  });
+});
+
 describe('without controls', () => {
   const plain = sandboxForTests({ controls: false });
   test('the control paths do not exist', async () => {
@@ -277,6 +300,8 @@ describe('without controls', () => {
       ['POST', '/__sandbox/faults'],
       ['GET', '/__sandbox/requests'],
       ['GET', '/__sandbox/outbox'],
+      ['GET', '/__sandbox/devices'],
+      ['GET', '/__sandbox/delete-codes'],
       ['POST', '/__sandbox/basic-information'],
     ]) {
       const answer = await plain.call(method, path, { body: method === 'POST' ? {} : undefined });

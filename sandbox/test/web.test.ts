@@ -132,6 +132,12 @@ describe('web pages', () => {
     assert.match(finder.body, /Glide/);
   });
 
+  test('the support page links to the support address', async () => {
+    const support = await sandbox.call('GET', '/support/');
+    assert.equal(support.status, 200);
+    assert.match(support.body, /href="mailto:support@vorna\.com"/);
+  });
+
   test('items and orders show the signed-in seller their own pieces', async () => {
     const login = await sandbox.call('POST', '/api/user/login/', { body: MARA });
     const cookie = `osclass=${login.body.data.token}`;
