@@ -8,13 +8,14 @@ import { DeleteAccountScreen } from '../screens/auth/deleteAccount/DeleteAccount
 import { SuccessDeleteAccountScreen } from '../screens/auth/deleteAccount/SuccessDeleteAccountScreen';
 import { ProfileScreen } from '../screens/auth/profile/ProfileScreen';
 import { UploadNewItemScreen } from '../screens/sell/UploadNewItemScreen';
+import { AddNewSizeScreen } from '../screens/sell/AddNewSizeScreen';
 import { AdjustPriceScreen } from '../screens/sell/AdjustPriceScreen';
 import { WebPageScreen } from '../screens/web-page/WebPageScreen';
 import { ItemsScreen } from '../screens/items/ItemsScreen';
 import { NotifiDescriptionScreen } from '../screens/notifications/NotifiDescriptionScreen';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
-import { AddNewSizeScreen, UpdateYourListingsScreen } from './placeholderScreens';
+import { UpdateYourListingsScreen } from './placeholderScreens';
 import type { RootStackParamList } from './routes';
 import { useScreenPicker } from './screenOverrides';
 import { TabNavigator } from './TabNavigator';

@@ -19,7 +19,6 @@ function comingSoon(title: string) {
   return ComingSoonScreen;
 }
 
-export const AddNewSizeScreen = comingSoon('Add New Size');
 export const UpdateYourListingsScreen = comingSoon('Update Your Listing');
 
 const styles = StyleSheet.create({

@@ -1,0 +1,419 @@
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../app/store';
+import { changeStateProp } from '../../app/store/actions';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { BackButton } from '../../navigation/BackButton';
+import type { RootStackParamList, UpdateYourListingsScreenParams } from '../../navigation/routes';
+import type {
+  CatalogueProduct,
+  ListingRecord,
+  ListingWriteAnswer,
+  SizeSystem,
+} from '../../services/api/records';
+import { analyticsService, facebookPixelService, restAPIService } from '../../services/registry';
+import {
+  COMMON_FONT,
+  COMMON_FONT_BOLD,
+  COMMON_FONT_COLOR,
+  SUCCESS_COLOR,
+  WHITE,
+} from '../../theme';
+import { SizeGuideModal } from '../size-guide/SizeGuideModal';
+import { ImportantPopup } from './ImportantPopup';
+import { PriceBlock } from './PriceBlock';
+import { PICKER_WIDTH, SizePicker } from './SizePicker';
+import {
+  addSizesBody,
+  listWithLocalIds,
+  newInventoryEntries,
+  productIdOfItem,
+} from './sizeAndPayoutBodies';
+import type { InventoryLine, ListedItem } from './sizeAndPayoutBodies';
+import { StepHeader } from './StepHeader';
+import { useKeyboardVisible } from './useKeyboardVisible';
+import { showWriteFailure } from './writeFailure';
+
+export const addNewSizeTexts = {
+  headerNewListing: 'Upload New Item',
+  headerExistingListing: 'Add New Size',
+  stepFirstSize: 'Step 2/3 • Select size and define your payout',
+  stepFurtherSize: 'Add new size',
+  sizeGuide: 'Size Guide',
+  quantity: 'Select Quantity in Pairs:',
+  pairs: ['1 Pair', '2 Pairs', '3 Pairs', '4 Pairs', '5 Pairs'],
+  addToList: 'Add to List',
+  addNewSize: 'Add New Size',
+};
+
+const ACCENT_BLUE = '#1ca5b8';
+const DISABLED_GREY = '#dcdcdc';
+const PILL_GREY = '#b5b5b5';
+
+/** How the screen was opened: a new listing's first size, a further one, or an existing listing. */
+export type AddNewSizeCase = 'A' | 'B' | 'C';
+
+export function addNewSizeCase(
+  isUploadNewItem?: boolean,
+  isFromExistingListings?: boolean,
+): AddNewSizeCase {
+  if (!isUploadNewItem) return 'C';
+  return isFromExistingListings ? 'B' : 'A';
+}
+
+/** A product of the sneaker categories: only these show the size guide and the rules popup. */
+export function isSneaker(product: Partial<CatalogueProduct> | undefined): boolean {
+  return (
+    typeof product?.categoryLabel === 'string' &&
+    product.categoryLabel.toLowerCase().includes('sneakers')
+  );
+}
+
+function stepTitleOf(sizeCase: AddNewSizeCase, item: ListedItem | undefined): string {
+  if (sizeCase === 'A') return addNewSizeTexts.stepFirstSize;
+  if (sizeCase === 'B') return addNewSizeTexts.stepFurtherSize;
+  const product = (item as ListingRecord | undefined)?.product;
+  return `${product?.brand ?? ''} ${product?.title ?? ''}`;
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddNewSizeScreen'>;
+
+/**
+ * Step 2 of the sell flow, and where sizes are added to an existing listing: one size, a quantity
+ * of 1 to 5 pairs and a payout become that many identical entries. A new listing keeps them in
+ * its local list; an existing listing saves them at once.
+ */
+export function AddNewSizeScreen({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const { item, isUploadNewItem, isFromExistingListings, setItemAndInventory } = params;
+  const sizeCase = addNewSizeCase(isUploadNewItem, isFromExistingListings);
+  const isNewListing = sizeCase !== 'C';
+  const dispatch = useDispatch<AppDispatch>();
+  const isHideImportantPopup = useSelector(
+    (state: RootState) => state.user.isHideAddNewSizeImportantPopup,
+  );
+  const priceParams = useSelector((state: RootState) => state.priceParams);
+  const isKeyboardVisible = useKeyboardVisible();
+
+  const [size, setSize] = useState<string | undefined>();
+  const [price, setPrice] = useState<number | undefined>();
+  const [quantity, setQuantity] = useState(1);
+  const [isLoading, setIsLoading] = useState(true);
+  const [product, setProduct] = useState<Partial<CatalogueProduct>>({});
+  const [sizeSystem, setSizeSystem] = useState<SizeSystem | undefined>();
+  const [isVisibleImportantPopup, setIsVisibleImportantPopup] = useState(false);
+  const [isVisibleSizeGuideModal, setIsVisibleSizeGuideModal] = useState(false);
+  const [sellerTopBarTitle, setSellerTopBarTitle] = useState(addNewSizeTexts.stepFurtherSize);
+  const adding = useRef(false);
+
+  const setLoader = useCallback(
+    (value: boolean) => dispatch(changeStateProp('showLoader', value, 'main')),
+    [dispatch],
+  );
+
+  /** To the list screen: back to it when it is below this screen, else opened anew. */
+  const showList = useCallback(
+    (listParams: UpdateYourListingsScreenParams) => {
+      navigation.dispatch(
+        CommonActions.navigate('UpdateYourListingsScreen', listParams, { pop: true }),
+      );
+    },
+    [navigation],
+  );
+
+  // The back handling reads the parameters as they were given.
+  const given = useRef(params);
+  const backHandler = useCallback(() => {
+    const { item: shown, inventory, isUploadNewItem: upload } = given.current;
+    if (given.current.isFromExistingListings) {
+      const list = inventory ?? [];
+      showList({ isUploadNewItem: upload, item: shown, inventory: list });
+      if (shown) given.current.setItemAndInventory?.(shown, list);
+    } else {
+      navigation.goBack();
+    }
+  }, [navigation, showList]);
+
+  useEffect(() => {
+    navigation.setOptions({
+      title: isNewListing
+        ? addNewSizeTexts.headerNewListing
+        : addNewSizeTexts.headerExistingListing,
+      headerLeft: () => <BackButton goBack={backHandler} />,
+    });
+    navigation.setParams({ backHandler });
+  }, [navigation, backHandler, isNewListing]);
+
+  // While the screen has focus the phone's back key runs the back handling and goes no further.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        backHandler();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [backHandler]),
+  );
+
+  // Loads the product details and its sizes, once, when the screen is first shown.
+  const opened = useRef({ item, sizeCase, isHideImportantPopup });
+  useEffect(() => {
+    const { item: shown, sizeCase: openedAs, isHideImportantPopup: hidden } = opened.current;
+    let open = true;
+    setLoader(true);
+    if (openedAs !== 'C' && !hidden) setIsVisibleImportantPopup(true);
+    const load = async () => {
+      if (shown) {
+        const productId = productIdOfItem(shown);
+        try {
+          const details = await restAPIService.getProductDetails(productId);
+          if (!open) return;
+          setProduct(details ?? {});
+          const sizes = await restAPIService.getSizeSystem(productId);
+          if (!open) return;
+          setSizeSystem(sizes ?? {});
+        } catch (error) {
+          if (!open) return;
+          // The seller is told and keeps the header's back button.
+          showWriteFailure(error);
+        }
+      }
+      if (!open) return;
+      setSellerTopBarTitle(stepTitleOf(openedAs, shown));
+      setLoader(false);
+      setIsLoading(false);
+    };
+    void load();
+    return () => {
+      open = false;
+      setLoader(false);
+    };
+  }, [setLoader]);
+
+  const onSelectedSizes = useCallback((sizes: string[]) => setSize(sizes[0]), []);
+
+  const closeImportantPopup = (dontShowAgain: boolean) => {
+    setIsVisibleImportantPopup(false);
+    if (dontShowAgain) dispatch(changeStateProp('isHideAddNewSizeImportantPopup', true, 'user'));
+  };
+
+  const canAdd = Boolean(size) && Boolean(price) && quantity > 0 && item !== undefined;
+
+  const add = async () => {
+    if (!canAdd || !item || !size || !price || adding.current) return;
+    adding.current = true;
+    setLoader(true);
+    const existing: InventoryLine[] = isFromExistingListings ? (params.inventory ?? []) : [];
+    const added = newInventoryEntries(item.id, size, price, quantity, priceParams);
+    if (isNewListing) {
+      const list = listWithLocalIds(existing, added);
+      analyticsService.logListItemAdd(item);
+      showList({ isUploadNewItem: true, item, inventory: list });
+      setItemAndInventory?.(item, list);
+      setLoader(false);
+      adding.current = false;
+      return;
+    }
+    try {
+      const answer = (await restAPIService.createUpdateProductItem(
+        addSizesBody(item as ListingRecord, added),
+        'update',
+      )) as ListingWriteAnswer | undefined;
+      facebookPixelService.logEditItem();
+      const saved = answer?.data;
+      const shown: ListedItem = saved ?? item;
+      const list = saved ? saved.inventory : existing;
+      showList({ isUploadNewItem: false, item: shown, inventory: list });
+      setItemAndInventory?.(shown, list);
+    } catch (error) {
+      // The screen stays as it was, with the size, the quantity and the payout.
+      showWriteFailure(error);
+    } finally {
+      adding.current = false;
+      setLoader(false);
+    }
+  };
+
+  const sneaker = isSneaker(product);
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.screen, isLoading && styles.transparent]}>
+        <StepHeader title={sellerTopBarTitle} />
+        <KeyboardAwareScroll
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          extraScrollHeight={400}
+        >
+          {sizeSystem ? (
+            <SizePicker
+              setName={sizeSystem.sizeSetName ?? ''}
+              sets={sizeSystem.options ?? []}
+              onSelectedSizes={onSelectedSizes}
+              isShowSizeGuideMessage={sneaker}
+            />
+          ) : null}
+          {sneaker ? (
+            <View style={styles.sizeGuideLine}>
+              <Text
+                style={styles.sizeGuide}
+                onPress={() => setIsVisibleSizeGuideModal(true)}
+                accessibilityRole="link"
+                accessibilityLabel={addNewSizeTexts.sizeGuide}
+              >
+                {addNewSizeTexts.sizeGuide}
+              </Text>
+            </View>
+          ) : null}
+
+          <Text style={styles.quantityTitle}>{addNewSizeTexts.quantity}</Text>
+          <View style={styles.pills}>
+            {addNewSizeTexts.pairs.map((label, index) => {
+              const chosen = quantity === index + 1;
+              return (
+                <TouchableOpacity
+                  key={label}
+                  onPress={() => setQuantity(index + 1)}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ selected: chosen }}
+                  style={[styles.pill, chosen && styles.pillChosen]}
+                >
+                  <Text style={[styles.pillText, chosen && styles.pillTextChosen]}>{label}</Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+
+          {!isLoading && product.id !== undefined ? (
+            <PriceBlock
+              productId={product.id}
+              size={size}
+              isAutoPriceOnChangeSize
+              onChange={setPrice}
+            />
+          ) : null}
+        </KeyboardAwareScroll>
+
+        {isKeyboardVisible ? null : (
+          <TouchableOpacity
+            onPress={add}
+            disabled={!canAdd}
+            accessibilityRole="button"
+            accessibilityLabel={
+              isNewListing ? addNewSizeTexts.addToList : addNewSizeTexts.addNewSize
+            }
+            accessibilityState={{ disabled: !canAdd }}
+            style={[
+              styles.addButton,
+              isNewListing ? styles.addToList : styles.addNewSize,
+              !canAdd && styles.addDisabled,
+            ]}
+          >
+            <Text style={styles.addText}>
+              {isNewListing ? addNewSizeTexts.addToList : addNewSizeTexts.addNewSize}
+            </Text>
+          </TouchableOpacity>
+        )}
+      </View>
+
+      {isNewListing && sneaker ? (
+        <ImportantPopup
+          isVisible={isVisibleImportantPopup}
+          onCloseButtonPress={closeImportantPopup}
+        />
+      ) : null}
+      {sneaker ? (
+        <SizeGuideModal
+          visible={isVisibleSizeGuideModal}
+          onCloseButtonPress={() => setIsVisibleSizeGuideModal(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: WHITE,
+  },
+  transparent: {
+    opacity: 0,
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 30,
+  },
+  sizeGuideLine: {
+    width: PICKER_WIDTH,
+    alignItems: 'flex-end',
+    marginTop: 8,
+  },
+  sizeGuide: {
+    fontFamily: COMMON_FONT,
+    fontSize: 14,
+    color: COMMON_FONT_COLOR,
+    textDecorationLine: 'underline',
+  },
+  quantityTitle: {
+    marginTop: 20,
+    fontFamily: COMMON_FONT_BOLD,
+    fontSize: 16,
+    color: COMMON_FONT_COLOR,
+  },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: 10,
+    paddingHorizontal: 10,
+  },
+  pill: {
+    borderWidth: 1,
+    borderColor: PILL_GREY,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    margin: 4,
+  },
+  pillChosen: {
+    borderColor: ACCENT_BLUE,
+  },
+  pillText: {
+    fontFamily: COMMON_FONT,
+    fontSize: 13,
+    color: COMMON_FONT_COLOR,
+  },
+  pillTextChosen: {
+    color: ACCENT_BLUE,
+  },
+  addButton: {
+    height: 40,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addToList: {
+    backgroundColor: ACCENT_BLUE,
+  },
+  addNewSize: {
+    backgroundColor: SUCCESS_COLOR,
+  },
+  addDisabled: {
+    backgroundColor: DISABLED_GREY,
+  },
+  addText: {
+    fontFamily: COMMON_FONT_BOLD,
+    fontSize: 16,
+    color: WHITE,
+  },
+});
