@@ -19,7 +19,6 @@ function comingSoon(title: string) {
   return ComingSoonScreen;
 }
 
-export const UpdateYourListingsScreen = comingSoon('Update Your Listing');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },

@@ -1,0 +1,394 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { DebouncedFunc } from 'lodash';
+import debounce from 'lodash/debounce';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '../../app/store';
+import { changeStateProp } from '../../app/store/actions';
+import { defaultState as mainDefaults } from '../../app/store/reducers/main';
+import type { CheckModalState } from '../../app/store/reducers/main';
+import { ExpiryLabel } from '../../components/ExpiryLabel';
+import type { RootStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import type { Id, ListingRecord } from '../../services/api/records';
+import {
+  analyticsService,
+  facebookPixelService,
+  navigationService,
+  restAPIService,
+} from '../../services/registry';
+import {
+  ACCENT_COLOR,
+  COMMON_FONT,
+  COMMON_FONT_BOLD,
+  COMMON_FONT_COLOR,
+  SUCCESS_COLOR,
+  WHITE,
+} from '../../theme';
+import { HighFiveModal } from './HighFiveModal';
+import {
+  deletionBody,
+  isSold,
+  lineIdOf,
+  sizeOfEntry,
+  uploadBody,
+  withEntryReplaced,
+  withoutLine,
+  type InventoryLine,
+  type ListedItem,
+} from './listingBodies';
+import { ListingConditionsModal } from './ListingConditionsModal';
+import { durationChoices, listingTexts as texts } from './listingTexts';
+import { SingleSize } from './SingleSize';
+import { StepHeader } from './StepHeader';
+
+export { SingleSize } from './SingleSize';
+export { ExpiryLabel } from '../../components/ExpiryLabel';
+export { checkIfIsLongSize, splitAndFormatLongSizeString } from './sizeText';
+
+/** Several confirmations within this time upload once, this long after the last. */
+export const UPLOAD_DEBOUNCE_MS = 100;
+const DURATION_COLOR = '#1ca5b8';
+const DURATION_IDLE_COLOR = '#9b9b9b';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'UpdateYourListingsScreen'>;
+
+/** The server's `message` of a failed request's answer; an empty text when there is none. */
+function serverMessageOf(error: unknown): string {
+  const data = (error as { response?: { data?: unknown } } | null | undefined)?.response?.data;
+  const message = (data as { message?: unknown } | null | undefined)?.message;
+  return data !== null && typeof data === 'object' && typeof message === 'string' ? message : '';
+}
+
+const hasContent = (item: ListedItem | undefined): item is ListedItem =>
+  !!item && Object.keys(item).length > 0;
+
+function productTitle(item: ListedItem | undefined): string {
+  const product = (item as ListingRecord | undefined)?.product;
+  return `${product?.brand ?? ''} ${product?.title ?? ''}`.trim();
+}
+
+/**
+ * Step 3 of a new listing (the entries collected so far, the duration, the conditions and the
+ * upload) and the sizes of an existing listing, where every change is saved at once. The screens
+ * it opens hand their changes back through the operations it gives them, which also store the
+ * item and the list as this screen's parameters so that they survive those visits.
+ */
+export function UpdateYourListingsScreen({ navigation, route }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const checkModal = useSelector((state: RootState) => state.main.checkModal);
+  const isUploadNewItem = route.params?.isUploadNewItem === true;
+
+  const [item, setItem] = useState<ListedItem | undefined>(route.params?.item);
+  const [inventory, setInventory] = useState<InventoryLine[]>(
+    route.params?.inventory ?? (route.params?.item as ListingRecord | undefined)?.inventory ?? [],
+  );
+  const [duration, setDuration] = useState<string>(durationChoices[0].code);
+  const [isHighFiveModalVisible, setIsHighFiveModalVisible] = useState(false);
+
+  // What the operations handed to other screens read: the item and list as last shown.
+  const shown = useRef({ item, inventory, duration });
+
+  const show = useCallback((nextItem: ListedItem | undefined, nextList: InventoryLine[]) => {
+    shown.current = { ...shown.current, item: nextItem, inventory: nextList };
+    setItem(nextItem);
+    setInventory(nextList);
+  }, []);
+
+  const showAndStore = useCallback(
+    (nextItem: ListedItem | undefined, nextList: InventoryLine[]) => {
+      show(nextItem, nextList);
+      navigation.setParams({ item: nextItem, inventory: nextList });
+    },
+    [navigation, show],
+  );
+
+  const setItemAndInventory = useCallback(
+    (nextItem: ListedItem, nextList?: InventoryLine[]) =>
+      showAndStore(nextItem, nextList ?? (nextItem as ListingRecord).inventory ?? []),
+    [showAndStore],
+  );
+
+  const updateOneInventory = useCallback(
+    (entry: InventoryLine) => {
+      const list = withEntryReplaced(shown.current.inventory, entry);
+      const current = shown.current.item;
+      showAndStore(current ? ({ ...current, inventory: list } as ListedItem) : current, list);
+    },
+    [showAndStore],
+  );
+
+  const onInventoryChange = useCallback(
+    (entry: InventoryLine) =>
+      show(shown.current.item, withEntryReplaced(shown.current.inventory, entry)),
+    [show],
+  );
+
+  const setCheckModalProp = useCallback(
+    (key: keyof CheckModalState, value: boolean) => {
+      const current = store.getState().main.checkModal ?? mainDefaults.checkModal;
+      dispatch(changeStateProp('checkModal', { ...current, [key]: value }, 'main'));
+    },
+    [dispatch, store],
+  );
+  const setLoader = useCallback(
+    (value: boolean) => dispatch(changeStateProp('showLoader', value, 'main')),
+    [dispatch],
+  );
+
+  // Every visit starts with the conditions closed and unconfirmed.
+  useEffect(() => {
+    dispatch(changeStateProp('checkModal', { ...mainDefaults.checkModal, open: false }, 'main'));
+  }, [dispatch]);
+
+  // The screens this one opens change its parameters before they return.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const params = navigation.getState().routes.find((entry) => entry.key === route.key)
+          ?.params as Props['route']['params'];
+        const nextItem = params?.item;
+        show(
+          nextItem,
+          params?.inventory ?? (nextItem as ListingRecord | undefined)?.inventory ?? [],
+        );
+      }),
+    [navigation, route.key, show],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: isUploadNewItem ? texts.uploadTitle : texts.updateTitle });
+  }, [navigation, isUploadNewItem]);
+
+  const chooseDuration = (code: string) => {
+    shown.current = { ...shown.current, duration: code };
+    setDuration(code);
+    analyticsService.logListItemDuration(shown.current.item, { duration: code });
+  };
+
+  const removeLine = (lineId: Id) => {
+    const { item: current, inventory: list } = shown.current;
+    const itemList = (current as ListingRecord | undefined)?.inventory;
+    const nextItem =
+      current && Array.isArray(itemList)
+        ? ({ ...current, inventory: withoutLine(itemList, lineId) } as ListedItem)
+        : current;
+    showAndStore(nextItem, withoutLine(list, lineId));
+  };
+
+  const deleteLine = async (lineId: Id) => {
+    const { item: current, inventory: list } = shown.current;
+    if (!hasContent(current)) return;
+    if (isUploadNewItem) {
+      removeLine(lineId);
+      setLoader(false);
+      return;
+    }
+    setLoader(true);
+    try {
+      await restAPIService.createUpdateProductItem(
+        deletionBody(current as ListingRecord, list, lineId),
+        'update',
+      );
+      removeLine(lineId);
+    } catch (error) {
+      showAlert(texts.failureTitle, serverMessageOf(error));
+    } finally {
+      setLoader(false);
+    }
+  };
+
+  // The upload reads the list, item and duration as they are when it runs.
+  const upload = useCallback(async () => {
+    const { item: current, inventory: list, duration: expiry } = shown.current;
+    if (!current) return;
+    setLoader(true);
+    const body = uploadBody(current, list, expiry);
+    setCheckModalProp('open', false);
+    try {
+      await restAPIService.createUpdateProductItem(body, 'create');
+      facebookPixelService.logUploadNewItem();
+      setIsHighFiveModalVisible(true);
+    } catch (error) {
+      showAlert(texts.failureTitle, serverMessageOf(error));
+    } finally {
+      setLoader(false);
+    }
+  }, [setCheckModalProp, setLoader]);
+
+  // Confirmations within a short time upload once, after the last of them.
+  const debouncedUpload = useRef<DebouncedFunc<() => void> | null>(null);
+  useEffect(() => {
+    const debounced = debounce(() => void upload(), UPLOAD_DEBOUNCE_MS, {
+      leading: false,
+      trailing: true,
+    });
+    debouncedUpload.current = debounced;
+    return () => debounced.cancel();
+  }, [upload]);
+  const submit = useCallback(() => {
+    debouncedUpload.current?.();
+  }, []);
+
+  const openConditions = () => {
+    if (shown.current.inventory.length === 0) return;
+    setCheckModalProp('open', true);
+  };
+
+  const goToItems = () => {
+    setIsHighFiveModalVisible(false);
+    analyticsService.logListItemSuccess(shown.current.item);
+    navigationService.navigate('Items');
+  };
+
+  const addNewSize = () =>
+    navigation.push('AddNewSizeScreen', {
+      item,
+      inventory,
+      isUploadNewItem,
+      isFromExistingListings: true,
+      setItemAndInventory,
+    });
+
+  const adjustPrice = (entry: InventoryLine) =>
+    navigation.navigate('AdjustPriceScreen', {
+      item,
+      inventory: entry,
+      isFromExistingListings: true,
+      isUploadNewItem,
+      onInventoryChange,
+      updateOneInventory,
+    });
+
+  const itemProductId = (item as ListingRecord | undefined)?.productId;
+  const title = isUploadNewItem ? texts.newListingStep : productTitle(item);
+
+  return (
+    <View style={styles.screen}>
+      {checkModal?.open ? (
+        <ListingConditionsModal
+          product={item}
+          checkModalProps={checkModal}
+          submit={submit}
+          setCheckModalProp={setCheckModalProp}
+          navigation={navigation}
+        />
+      ) : null}
+      <HighFiveModal visible={isHighFiveModalVisible} onGoToItems={goToItems} />
+
+      <StepHeader title={title} />
+
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={texts.addNewSize}
+        onPress={addNewSize}
+        style={styles.addNewSize}
+      >
+        <Text style={styles.addNewSizeText}>{texts.addNewSize}</Text>
+      </TouchableOpacity>
+
+      {isUploadNewItem ? (
+        <View style={styles.heading}>
+          <Text style={styles.headingText} accessibilityRole="header">
+            {texts.yourList}
+          </Text>
+          <View style={styles.durations}>
+            <Text style={styles.durationLead}>{texts.selectDuration}</Text>
+            {durationChoices.map((choice, index) => {
+              const chosen = duration === choice.code;
+              return (
+                <View key={choice.code} style={styles.durationChoice}>
+                  {index > 0 ? <View style={styles.separator} /> : null}
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    accessibilityLabel={choice.label}
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => chooseDuration(choice.code)}
+                  >
+                    <Text
+                      style={[
+                        styles.durationText,
+                        { color: chosen ? DURATION_COLOR : DURATION_IDLE_COLOR },
+                      ]}
+                    >
+                      {choice.label}
+                    </Text>
+                  </TouchableOpacity>
+                </View>
+              );
+            })}
+          </View>
+        </View>
+      ) : (
+        <View style={[styles.heading, styles.headingRow]}>
+          <Text style={styles.headingText} accessibilityRole="header">
+            {texts.yourSizes}
+          </Text>
+          <ExpiryLabel expirationDate={(item as ListingRecord | undefined)?.expiration} showDate />
+        </View>
+      )}
+
+      <FlatList
+        style={styles.list}
+        data={inventory}
+        keyExtractor={(entry, index) => String(lineIdOf(entry, index))}
+        renderItem={({ item: entry, index }) => (
+          <SingleSize
+            size={sizeOfEntry(entry)}
+            lineId={lineIdOf(entry, index)}
+            price={entry.price}
+            subTotalPrice={entry.subTotalPrice}
+            sold={isSold(entry)}
+            productId={itemProductId ?? entry.productId}
+            isDeleteDisabled={inventory.length <= 1}
+            onAdjustPrice={() => adjustPrice(entry)}
+            onDelete={(lineId) => void deleteLine(lineId)}
+          />
+        )}
+      />
+
+      {isUploadNewItem ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={texts.uploadNow}
+          onPress={openConditions}
+          style={styles.uploadNow}
+        >
+          <Text style={styles.uploadNowText}>{texts.uploadNow}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  addNewSize: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    borderWidth: 1,
+    borderColor: ACCENT_COLOR,
+    borderRadius: 4,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  addNewSizeText: { fontFamily: COMMON_FONT_BOLD, fontSize: 15, color: ACCENT_COLOR },
+  heading: { paddingHorizontal: 15, paddingTop: 18, paddingBottom: 8 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingText: { fontFamily: COMMON_FONT_BOLD, fontSize: 18, color: COMMON_FONT_COLOR },
+  durations: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  durationLead: { fontFamily: COMMON_FONT, fontSize: 14, color: COMMON_FONT_COLOR, marginRight: 8 },
+  durationChoice: { flexDirection: 'row', alignItems: 'center' },
+  separator: { width: 1, height: 14, backgroundColor: DURATION_IDLE_COLOR, marginHorizontal: 8 },
+  durationText: { fontFamily: COMMON_FONT_BOLD, fontSize: 14 },
+  list: { flex: 1 },
+  uploadNow: {
+    backgroundColor: SUCCESS_COLOR,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  uploadNowText: { fontFamily: COMMON_FONT_BOLD, fontSize: 16, color: WHITE },
+});
