@@ -1,5 +1,5 @@
 import type { ListingRecord } from '../../services/api/records';
-import { failureMessage, listingsOf, restoreListings, withoutListing } from './itemsList';
+import { failureMessage, listingsOf, restoreListings } from './itemsList';
 
 const l = (id: number | string, offerStatus = 'available'): ListingRecord => ({ id, offerStatus });
 const ids = (list: ListingRecord[]) => list.map((x) => x.id);
