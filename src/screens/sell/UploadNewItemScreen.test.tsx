@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { analyticsControl } from '../../../test/fakes/analytics';
+import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import type { AppRender } from '../../../test/renderWithApp';
+import type { CatalogueProduct } from '../../services/api/records';
+import { PRODUCT_PLACEHOLDER } from '../../theme';
+import { SEARCH_DEBOUNCE_MS } from './productSearch';
+import { searchTexts } from './searchTexts';
+
+const marketplace = setUpTestMarketplace();
+const SEARCH_PATH = '/new/api/product/search';
+
+const product = (id: number, imageURL = `https://cdn.filestackcontent.com/vrn${id}`) =>
+  ({ id, brand: 'Kestrel', title: `Model ${id}`, styleCode: `KS-${id}`, imageURL }) as const;
+const page = (products: object[], pageNumber: number, totalPages: number) => ({
+  data: { products },
+  meta: { page: pageNumber, totalPages },
+});
+/** The next search answers this body. */
+const answerNext = (body: object) =>
+  marketplace.fault({
+    method: 'GET',
+    path: SEARCH_PATH,
+    kind: 'status',
+    status: 200,
+    body,
+    times: 1,
+  });
+
+const searches = async () =>
+  (await marketplace.requests())
+    .filter((request) => request.path === SEARCH_PATH)
+    .map((request) => request.query as { searchTerm?: string; page?: string });
+
+/**
+ * Lets the loopback server and the app's answers run while the clock stands still (the debounce
+ * and the sandbox's delays run on the test's clock), until `check` holds.
+ */
+async function until(check: () => boolean | Promise<boolean>, what: string) {
+  for (let turn = 0; turn < 500; turn += 1) {
+    let done = false;
+    await act(async () => {
+      done = await check();
+      if (!done) await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    if (done) return;
+  }
+  throw new Error(`Still waiting for ${what}`);
+}
+const loaderOff = (app: AppRender) => () => app.store.getState().main.showLoader === false;
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const resultNames = () =>
+  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+const field = () => screen.getByLabelText(searchTexts.searchField);
+
+async function openSearch() {
+  const session = await marketplace.signIn();
+  const app = await renderWithApp({ route: 'UploadNewItemScreen', signedIn: session });
+  return app;
+}
+
+describe('product search while typing', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('opens on page 1 of everything; five quick characters ask once, 500 ms after the last, each change back at the top', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const app = await openSearch();
+    await until(async () => (await searches()).length === 1 && loaderOff(app)(), 'the first page');
+    expect(await searches()).toEqual([{ searchTerm: '', page: '1' }]);
+    expect(screen.getByRole('header', { name: searchTexts.stepTitle })).toBeOnTheScreen();
+
+    scrollToOffset.mockClear();
+    for (const text of ['g', 'gl', 'gli', 'glid', 'glide']) {
+      fireEvent.changeText(field(), text);
+      await advance(SEARCH_DEBOUNCE_MS - 100);
+    }
+    expect(scrollToOffset.mock.calls).toEqual(Array(5).fill([{ offset: 0, animated: false }]));
+    await advance(99);
+    expect(await searches()).toHaveLength(1);
+    await advance(1);
+    await until(async () => (await searches()).length === 2 && loaderOff(app)(), 'the search');
+    expect((await searches())[1]).toEqual({ searchTerm: 'glide', page: '1' });
+    scrollToOffset.mockRestore();
+  });
+
+  test('a slow answer to "run" never replaces the list for "runner"', async () => {
+    const app = await openSearch();
+    await until(loaderOff(app), 'the first page');
+
+    await marketplace.fault({
+      method: 'GET',
+      path: SEARCH_PATH,
+      kind: 'delay',
+      delayMs: 3000,
+      times: 1,
+    });
+    fireEvent.changeText(field(), 'run');
+    await advance(SEARCH_DEBOUNCE_MS);
+    await until(async () => (await searches()).length === 2, 'the search for "run"');
+
+    await answerNext(page([product(7)], 1, 1));
+    fireEvent.changeText(field(), 'runner');
+    await advance(SEARCH_DEBOUNCE_MS);
+    await until(() => resultNames().includes('Kestrel Model 7'), 'the list for "runner"');
+    expect(app.store.getState().main.showLoader).toBe(false);
+
+    // The delayed answer for "run" (the sandbox's own catalogue) arrives now, and is dropped.
+    await advance(3000);
+    await until(async () => (await searches()).length === 3, 'both searches');
+    for (let turn = 0; turn < 50; turn += 1) await advance(0);
+    expect(resultNames().filter((name) => name.startsWith('Kestrel Model'))).toEqual([
+      'Kestrel Model 7',
+    ]);
+    expect(screen.queryAllByTestId('result-image')).toHaveLength(1);
+    expect(app.store.getState().main.showLoader).toBe(false);
+    expect((await searches()).map((query) => query.searchTerm)).toEqual(['', 'run', 'runner']);
+  });
+
+  test('a failed search empties the list and the field and shows "No products found"', async () => {
+    await answerNext(page([product(1), product(2)], 1, 1));
+    const app = await openSearch();
+    await until(() => screen.queryAllByTestId('result-image').length === 2, 'the first page');
+
+    await marketplace.fault({
+      method: 'GET',
+      path: SEARCH_PATH,
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
+    fireEvent.changeText(field(), 'air max');
+    await advance(SEARCH_DEBOUNCE_MS);
+    await until(() => screen.queryByText(searchTexts.noProducts) !== null, 'the failure');
+    expect(field().props.value).toBe('');
+    expect(screen.queryAllByTestId('result-image')).toHaveLength(0);
+    expect(app.store.getState().main.showLoader).toBe(false);
+  });
+});
+
+describe('product search results', () => {
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const scrollToEnd = () => {
+    fireEvent(list(), 'scrollBeginDrag');
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'scrollEndDrag');
+  };
+
+  test('pages only while the seller scrolls, appending until the last page', async () => {
+    await answerNext(page([product(1), product(2)], 1, 3));
+    await answerNext(page([product(3), product(4)], 2, 3));
+    await answerNext(page([product(5)], 3, 3));
+    const app = await openSearch();
+    await screen.findByRole('button', { name: 'Kestrel Model 2' });
+
+    // The list lays itself out and reports its end without the seller scrolling: no new page.
+    fireEvent(list(), 'endReached');
+    expect(await searches()).toHaveLength(1);
+
+    scrollToEnd();
+    await screen.findByRole('button', { name: 'Kestrel Model 4' });
+    scrollToEnd();
+    await screen.findByRole('button', { name: 'Kestrel Model 5' });
+    scrollToEnd();
+    fireEvent(list(), 'momentumScrollBegin');
+    fireEvent(list(), 'endReached');
+
+    expect((await searches()).map((query) => query.page)).toEqual(['1', '2', '3']);
+    expect(screen.getAllByTestId('result-image')).toHaveLength(5);
+    expect(app.store.getState().main.showLoader).toBe(false);
+  });
+
+  test('a single page never asks for more', async () => {
+    await answerNext(page([product(1)], 1, 1));
+    await openSearch();
+    await screen.findByRole('button', { name: 'Kestrel Model 1' });
+    scrollToEnd();
+    expect(await searches()).toHaveLength(1);
+  });
+
+  test('a product without a picture shows the placeholder; a tap hands the record on unchanged', async () => {
+    const withoutPicture = {
+      ...product(1006, ''),
+      categoryLabel: 'Sneakers',
+      extra: { kept: true },
+    };
+    await answerNext(page([withoutPicture, product(1001)], 1, 1));
+    analyticsControl.reset();
+    const app = await openSearch();
+    await screen.findByRole('button', { name: 'Kestrel Model 1006' });
+
+    const [placeholder, picture] = screen.getAllByTestId('result-image');
+    expect(placeholder.props.source).toBe(PRODUCT_PLACEHOLDER);
+    expect(picture.props.source).toEqual({ uri: expect.stringMatching(/\/vrn1001$/) });
+    expect(screen.getByText('SKU: KS-1006')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kestrel Model 1006' }));
+    // The next step loads the product behind the loader.
+    await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
+    expect(app.focusedRouteName()).toBe('AddNewSizeScreen');
+    const params = app.focusedRouteParams() as { item: CatalogueProduct; isUploadNewItem: boolean };
+    expect(params.item).toEqual(withoutPicture);
+    expect(params.isUploadNewItem).toBe(true);
+    expect(analyticsControl.events).toEqual([
+      expect.objectContaining({
+        name: 'list_item_selected',
+        params: expect.objectContaining({ logged_in: true, item_id: '1006' }),
+      }),
+    ]);
+  });
+
+  test('"SKU?" explains the SKU; its button closes the popup', async () => {
+    await openSearch();
+    fireEvent.press(screen.getByRole('button', { name: searchTexts.skuButton }));
+    expect(screen.getByRole('header', { name: searchTexts.skuTitle })).toBeOnTheScreen();
+    expect(screen.getByText(searchTexts.skuParagraphs[1])).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: searchTexts.skuButtonText }));
+    expect(screen.queryByRole('header', { name: searchTexts.skuTitle })).toBeNull();
+  });
+});
