@@ -41,6 +41,4 @@ describe('applySearchAnswer', () => {
       products: undefined,
     });
   });
-
-  });
 });
