@@ -1,11 +1,13 @@
 import * as browserBuildBench from './browserBuild.bench';
 import * as emailValidatorBench from './emailValidator.bench';
+import * as searchDebounceBench from './searchDebounce.bench';
 
 // Runs every benchmark and prints its figures; exits with 1 when one of them reports a figure
 // outside its bound (a time that grows faster than it should, a ratio over its budget).
 // `npm run bench -- NAME…` runs only the benchmarks whose module name contains one of the NAMEs.
 const benches: Record<string, { run(): BenchOutcome | Promise<BenchOutcome> }> = {
   emailValidator: emailValidatorBench,
+  searchDebounce: searchDebounceBench,
   browserBuild: browserBuildBench,
 };
 
