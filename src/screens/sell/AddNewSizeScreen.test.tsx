@@ -1,0 +1,319 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { analyticsControl } from '../../../test/fakes/analytics';
+import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
+import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import type { AppRender } from '../../../test/renderWithApp';
+import type { ListingRecord } from '../../services/api/records';
+import { facebookPixelService, restAPIService } from '../../services/registry';
+import { storePriceOf } from './prices';
+
+const marketplace = setUpTestMarketplace();
+
+const PRICE_PARAMS = {
+  percentalServiceCosts: 0.12,
+  fixedServiceCosts: 2.5,
+  cappedServiceCost: 45,
+  roundingPrecision: 2,
+};
+const ITEMS_PATH = '/new/api/user/items';
+
+const SNEAKER = {
+  id: 1001,
+  brand: 'Aerostride',
+  title: 'Glide 1 "Triple White"',
+  categoryLabel: 'Sneakers',
+  lowestPrice: 367.25,
+};
+const entry = (id: number, price: number, size: string) => ({
+  id,
+  price,
+  subTotalPrice: storePriceOf(price, PRICE_PARAMS),
+  sellerPrice: price,
+  inventoryLinkedProperties: [{ name: 'size', value: size }],
+  offerStatus: 'available',
+  productId: 1001,
+});
+/** The seeded listing of three sizes of the sneaker. */
+const LISTING: ListingRecord = {
+  id: 5001,
+  productId: 1001,
+  product: { id: 1001, brand: SNEAKER.brand, title: SNEAKER.title, imageURL: '' },
+  inventory: [entry(90001, 180, 'US9'), entry(90002, 195, 'US10'), entry(90003, 210, 'US11')],
+};
+const HOODIE = { id: 1014, brand: 'Aerostride', title: 'Logo Hoodie "Panda"' };
+
+// US10 of the sneaker has a lowest store price of 221: the automatic payout is
+// floor((221 - 5) / 1.12) = 192, whose store price is 218.
+const US10_PAYOUT = 192;
+const US10_STORE_PRICE = storePriceOf(US10_PAYOUT, PRICE_PARAMS);
+
+const addButton = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => addButton(name).props.accessibilityState?.disabled === true;
+
+async function open(params: object, userState: object = {}) {
+  clearAlerts();
+  analyticsControl.reset();
+  const session = await marketplace.signIn();
+  const app = await renderWithApp({
+    route: 'AddNewSizeScreen',
+    params,
+    signedIn: session,
+    state: { user: { firstLoaded: true, ...userState }, priceParams: PRICE_PARAMS },
+  });
+  await screen.findByText('Select Quantity in Pairs:');
+  await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
+  return app;
+}
+
+/** Opens the list screen, then this screen over it, as "+ Add New Size" does. */
+async function openOverList(params: { item: object }) {
+  clearAlerts();
+  const app = await renderWithApp({
+    route: 'UpdateYourListingsScreen',
+    params: { item: params.item },
+    signedIn: await marketplace.signIn(),
+    state: { user: { firstLoaded: true }, priceParams: PRICE_PARAMS },
+  });
+  act(() => app.navigation.push('AddNewSizeScreen', params));
+  await screen.findByRole('button', { name: '10' });
+  await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
+  return app;
+}
+
+async function chooseSize(label: string, payoutText: string) {
+  fireEvent.press(await screen.findByRole('button', { name: label }));
+  await waitFor(() =>
+    expect(screen.getByLabelText('Your payout in EUR').props.value).toBe(payoutText),
+  );
+}
+
+const listParams = (app: AppRender) =>
+  app.focusedRouteParams() as { item?: unknown; inventory?: Record<string, unknown>[] };
+
+describe('a new listing’s first size', () => {
+  test('the rules popup opens over a sneaker; switched off it never opens again', async () => {
+    const app = await open({ item: SNEAKER, isUploadNewItem: true });
+    expect(screen.getByText('Step 2/3 • Select size and define your payout')).toBeTruthy();
+    expect(
+      screen.getByText('In order to sell on VORNA, you must first agree to the fact that:'),
+    ).toBeTruthy();
+    fireEvent(
+      screen.getByRole('switch', { name: "Don't show me this again" }),
+      'valueChange',
+      true,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(
+      screen.queryByText('In order to sell on VORNA, you must first agree to the fact that:'),
+    ).toBeNull();
+    expect(app.store.getState().user.isHideAddNewSizeImportantPopup).toBe(true);
+
+    await open({ item: SNEAKER, isUploadNewItem: true }, { isHideAddNewSizeImportantPopup: true });
+    expect(
+      screen.queryByText('In order to sell on VORNA, you must first agree to the fact that:'),
+    ).toBeNull();
+  });
+
+  test('three pairs of one size become three local entries with the automatic payout', async () => {
+    const app = await open(
+      { item: SNEAKER, isUploadNewItem: true },
+      { isHideAddNewSizeImportantPopup: true },
+    );
+    // No size yet: no payout can be typed and nothing can be added.
+    // The picker's title and the note under the payout field.
+    expect(screen.getAllByText('Select size')).toHaveLength(2);
+    expect(screen.getByLabelText('Your payout in EUR').props.editable).toBe(false);
+    expect(isDisabled('Add to List')).toBe(true);
+
+    await chooseSize('10', String(US10_PAYOUT));
+    expect(isDisabled('Add to List')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: '3 Pairs' }));
+    fireEvent.press(addButton('Add to List'));
+
+    await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
+    const { item, inventory = [] } = listParams(app);
+    expect(item).toEqual(SNEAKER);
+    expect(inventory).toHaveLength(3);
+    for (const entry of inventory) {
+      expect(entry).toEqual({
+        id: expect.stringMatching(/^index-0\.\d+$/),
+        productId: 1001,
+        size: 'US10',
+        subTotalPrice: US10_STORE_PRICE,
+        price: US10_PAYOUT,
+      });
+    }
+    expect(new Set(inventory.map((entry) => entry.id)).size).toBe(3);
+    expect(listParams(app)).toMatchObject({ isUploadNewItem: true });
+    expect(analyticsControl.events.map((event) => event.name)).toContain('list_item_add');
+    expect(await marketplace.requests()).not.toContainEqual(
+      expect.objectContaining({ method: 'POST', path: ITEMS_PATH }),
+    );
+  });
+
+  test('a product that is not a sneaker has no rules popup and no size guide', async () => {
+    await open({ item: HOODIE, isUploadNewItem: true });
+    await screen.findByRole('button', { name: 'M' });
+    expect(
+      screen.queryByText('In order to sell on VORNA, you must first agree to the fact that:'),
+    ).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Size Guide' })).toBeNull();
+  });
+
+  test('the back button returns to the product search', async () => {
+    const app = await open(
+      { item: SNEAKER, isUploadNewItem: true },
+      { isHideAddNewSizeImportantPopup: true },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.currentRouteName()).toBe('Tabs'));
+  });
+});
+
+describe('a further size of a new listing', () => {
+  const SO_FAR = [
+    { id: 'index-0.1', productId: 1001, size: 'US9', subTotalPrice: 137, price: 120 },
+    { id: 'index-0.2', productId: 1001, size: 'US9', subTotalPrice: 137, price: 120 },
+  ];
+
+  test('the list handed back keeps the entries so far first, then the new one', async () => {
+    const setItemAndInventory = jest.fn();
+    const app = await openOverList({
+      item: SNEAKER,
+      isUploadNewItem: true,
+      isFromExistingListings: true,
+      inventory: SO_FAR,
+      setItemAndInventory,
+    });
+    expect(screen.getByText('Add new size')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await chooseSize('10', String(US10_PAYOUT));
+    fireEvent.press(addButton('Add to List'));
+
+    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']));
+    const [, list] = setItemAndInventory.mock.calls[0];
+    expect(list.slice(0, 2)).toEqual(SO_FAR);
+    expect(list[2]).toMatchObject({
+      size: 'US10',
+      price: US10_PAYOUT,
+      id: expect.stringMatching(/^index-/),
+    });
+    expect(listParams(app).inventory).toEqual(list);
+  });
+
+  test('the back button returns to the list with the list unchanged', async () => {
+    const setItemAndInventory = jest.fn();
+    const app = await openOverList({
+      item: SNEAKER,
+      isUploadNewItem: true,
+      isFromExistingListings: true,
+      inventory: SO_FAR,
+      setItemAndInventory,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']));
+    expect(setItemAndInventory).toHaveBeenCalledWith(SNEAKER, SO_FAR);
+    expect(listParams(app)).toMatchObject({ isUploadNewItem: true, inventory: SO_FAR });
+  });
+});
+
+describe('sizes added to an existing listing', () => {
+  test('only the new entries are sent and the saved listing goes back to the list', async () => {
+    const logEditItem = jest.spyOn(facebookPixelService, 'logEditItem');
+    const setItemAndInventory = jest.fn();
+    const app = await openOverList({
+      item: LISTING,
+      isUploadNewItem: false,
+      isFromExistingListings: true,
+      inventory: LISTING.inventory,
+      setItemAndInventory,
+    });
+    expect(screen.getByText('Aerostride Glide 1 "Triple White"')).toBeTruthy();
+    // No rules popup for an existing listing.
+    expect(
+      screen.queryByText('In order to sell on VORNA, you must first agree to the fact that:'),
+    ).toBeNull();
+    await chooseSize('10', String(US10_PAYOUT));
+    fireEvent.press(screen.getByRole('button', { name: '2 Pairs' }));
+    fireEvent.press(addButton('Add New Size'));
+
+    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']));
+    const writes = (await marketplace.requests()).filter(
+      (request) => request.method === 'POST' && request.path === ITEMS_PATH,
+    );
+    const added = {
+      productId: 5001,
+      size: 'US10',
+      subTotalPrice: US10_STORE_PRICE,
+      price: US10_PAYOUT,
+      selectedSize: 'US10',
+    };
+    expect(writes.map((request) => request.body)).toEqual([
+      { productId: 1001, inventory: [added, added], id: 5001, isSellerPrice: true },
+    ]);
+    const [saved, list] = setItemAndInventory.mock.calls[0];
+    expect(saved).toMatchObject({ id: 5001 });
+    expect(list).toHaveLength(5);
+    expect(listParams(app)).toMatchObject({ isUploadNewItem: false, inventory: list });
+    expect(logEditItem).toHaveBeenCalledTimes(1);
+    logEditItem.mockRestore();
+  });
+
+  test('a refused save tells the server’s message; the screen and the listing stay as they were', async () => {
+    const setItemAndInventory = jest.fn();
+    const app = await openOverList({
+      item: LISTING,
+      isUploadNewItem: false,
+      isFromExistingListings: true,
+      inventory: LISTING.inventory,
+      setItemAndInventory,
+    });
+    await chooseSize('10', String(US10_PAYOUT));
+    fireEvent.press(screen.getByRole('button', { name: '3 Pairs' }));
+    await marketplace.fault({
+      method: 'POST',
+      path: ITEMS_PATH,
+      kind: 'status',
+      status: 400,
+      body: { message: 'selectedSize must be one of the product’s sizes' },
+      times: 1,
+    });
+    fireEvent.press(addButton('Add New Size'));
+
+    await waitFor(() =>
+      expect(shownAlerts).toContainEqual(
+        expect.objectContaining({
+          title: 'Oops something went wrong',
+          message: 'selectedSize must be one of the product’s sizes',
+        }),
+      ),
+    );
+    expect(app.currentRouteName()).toBe('AddNewSizeScreen');
+    expect(app.store.getState().main.showLoader).toBe(false);
+    expect(setItemAndInventory).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Your payout in EUR').props.value).toBe(String(US10_PAYOUT));
+    expect(screen.getByRole('button', { name: '3 Pairs' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(within(screen.getByRole('button', { name: '10' })).getByText('10')).toBeTruthy();
+    expect((await restAPIService.getSingleItem(5001))?.inventory).toHaveLength(3);
+  });
+});
+
+test('product details that cannot be loaded are reported and the loader goes away', async () => {
+  await marketplace.fault({ method: 'GET', path: '/new/api/product/get/*', kind: 'drop' });
+  clearAlerts();
+  const app = await renderWithApp({
+    route: 'AddNewSizeScreen',
+    params: { item: SNEAKER, isUploadNewItem: true },
+    signedIn: await marketplace.signIn(),
+    state: { user: { firstLoaded: true, isHideAddNewSizeImportantPopup: true } },
+  });
+  await waitFor(() => expect(shownAlerts).toHaveLength(1));
+  expect(shownAlerts[0].title).toBe('Oops something went wrong');
+  expect(app.store.getState().main.showLoader).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(app.currentRouteName()).toBe('Tabs'));
+});
