@@ -152,6 +152,7 @@ export function NotificationScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="notifications-list"
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderItem}

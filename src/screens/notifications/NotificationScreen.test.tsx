@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
+import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { changeStatePropSync } from '../../app/store/actions';
+import { notificationTexts } from './messageList';
+
+const marketplace = setUpTestMarketplace();
+const MESSAGES_PATH = '/new/api/user/message';
+// The seller's newest message, first on page 1; the list has four pages of ten.
+const NEWEST_TITLE = 'A message without text';
+
+beforeEach(() => clearAlerts());
+
+async function openAlerts() {
+  const session = await marketplace.signIn();
+  const app = await renderWithApp({
+    route: 'Alerts',
+    signedIn: session,
+    state: { user: { firstLoaded: true, addressStatus: true } },
+  });
+  return app;
+}
+
+const pagesAsked = async () =>
+  (await marketplace.requests())
+    .filter((r) => r.method === 'GET' && r.path === MESSAGES_PATH)
+    .map((r) => Number((r.query as { page?: string }).page));
+
+const list = () => screen.getByTestId('notifications-list');
+/** The list reports that the seller has scrolled to within one screen of its end. */
+async function scrollToEnd() {
+  await act(async () => list().props.onEndReached());
+}
+async function pullToRefresh() {
+  await act(async () => list().props.refreshControl.props.onRefresh());
+}
+
+test('the first page shows when the tab opens; scrolling loads the next pages until the last', async () => {
+  const app = await openAlerts();
+  expect(await screen.findByText(NEWEST_TITLE)).toBeTruthy();
+  expect(app.store.getState().user.notifications).toHaveLength(10);
+
+  for (const page of [2, 3, 4]) {
+    await scrollToEnd();
+    await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(page * 10));
+  }
+  await scrollToEnd();
+  await act(async () => {});
+  expect(await pagesAsked()).toEqual([1, 2, 3, 4]);
+
+  // A refresh starts over: page 1 alone, and scrolling loads page 2 again.
+  await pullToRefresh();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
+  await scrollToEnd();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
+  expect(await pagesAsked()).toEqual([1, 2, 3, 4, 1, 2]);
+});
+
+test('a paging under way is not started twice', async () => {
+  await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'delay', delayMs: 100 });
+  const app = await openAlerts();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
+  await scrollToEnd();
+  await scrollToEnd();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
+  expect(await pagesAsked()).toEqual([1, 2]);
+});
+
+test('a refresh supersedes the paging under way: its late page is dropped', async () => {
+  const app = await openAlerts();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
+  await marketplace.fault({
+    method: 'GET',
+    path: MESSAGES_PATH,
+    kind: 'delay',
+    delayMs: 300,
+    times: 1,
+  });
+  await scrollToEnd();
+  await pullToRefresh();
+  await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2, 1]));
+  // Wait until the delayed page 2 has been answered, and a little past it.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  expect(app.store.getState().user.notifications).toHaveLength(10);
+  // Paging works again afterwards, from page 2.
+  await scrollToEnd();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
+});
+
+test.each([
+  [503, true],
+  [500, true],
+  [511, true],
+  [404, false],
+  [401, false],
+])(
+  'a first page refused with %s: the list stays empty; "Server error": %s',
+  async (status, told) => {
+    await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'status', status });
+    await openAlerts();
+    await waitFor(async () => expect(await pagesAsked()).toEqual([1]));
+    await act(async () => {});
+    expect(screen.getByText(notificationTexts.empty)).toBeTruthy();
+    expect(shownAlerts.map((a) => [a.title, a.message])).toEqual(
+      told ? [[notificationTexts.serverError, undefined]] : [],
+    );
+  },
+);
+
+test('a lost connection is silent, and a failed page is asked for again on the next scroll', async () => {
+  const app = await openAlerts();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
+  await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'drop', times: 1 });
+  await scrollToEnd();
+  await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2]));
+  await act(async () => {});
+  expect(shownAlerts).toHaveLength(0);
+  expect(app.store.getState().user.notifications).toHaveLength(10);
+  await scrollToEnd();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
+  expect(await pagesAsked()).toEqual([1, 2, 2]);
+});
+
+test('opening an unread message marks it read here and hands the detail the message as it was', async () => {
+  const app = await openAlerts();
+  const row = await screen.findByRole('button', { name: `${NEWEST_TITLE}, unread` });
+  await act(async () => fireEvent.press(row));
+  expect(app.currentRouteName()).toBe('NotifiDescriptionScreen');
+  expect(app.focusedRouteParams()).toEqual({
+    notification: expect.objectContaining({ id: 7039, read: false }),
+  });
+  const [first, second] = app.store.getState().user.notifications;
+  expect(first).toEqual(expect.objectContaining({ id: 7039, read: true }));
+  expect(second.read).toBe(false);
+
+  await act(async () => app.navigation.back());
+  expect(screen.getByRole('button', { name: NEWEST_TITLE })).toBeTruthy();
+});
+
+test('logging out empties the list at once; signing in again loads the first page', async () => {
+  const app = await openAlerts();
+  await screen.findByText(NEWEST_TITLE);
+  const session = app.store.getState().user.data;
+  act(() => {
+    app.store.dispatch(changeStatePropSync('data', null, 'user'));
+  });
+  expect(app.store.getState().user.notifications).toEqual([]);
+  act(() => {
+    app.store.dispatch(changeStatePropSync('data', session, 'user'));
+  });
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
+  expect(await pagesAsked()).toEqual([1, 1]);
+});
