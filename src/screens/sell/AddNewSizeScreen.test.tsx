@@ -67,7 +67,7 @@ async function open(params: object, userState: object = {}) {
 }
 
 /** Opens the list screen, then this screen over it, as "+ Add New Size" does. */
-async function openOverList(params: { item: object }) {
+async function openOverList(params: { item: object; [param: string]: unknown }) {
   clearAlerts();
   const app = await renderWithApp({
     route: 'UpdateYourListingsScreen',
