@@ -1,5 +1,6 @@
 import * as browserBuildBench from './browserBuild.bench';
 import * as emailValidatorBench from './emailValidator.bench';
+import * as priceBlockBench from './priceBlock.bench';
 import * as searchDebounceBench from './searchDebounce.bench';
 
 // Runs every benchmark and prints its figures; exits with 1 when one of them reports a figure
@@ -8,6 +9,7 @@ import * as searchDebounceBench from './searchDebounce.bench';
 const benches: Record<string, { run(): BenchOutcome | Promise<BenchOutcome> }> = {
   emailValidator: emailValidatorBench,
   searchDebounce: searchDebounceBench,
+  priceBlock: priceBlockBench,
   browserBuild: browserBuildBench,
 };
 
