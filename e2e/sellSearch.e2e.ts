@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { browserForJourneys, sandbox } from './harness';
+
+const browser = browserForJourneys();
+
+const SEARCH_PATH = '/new/api/product/search';
+const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
+const STEP_TITLE = 'Step 1/3 \u2022 What product do you want to sell?';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const results = (page: Page) => page.getByTestId('result-image');
+const searchField = (page: Page) => page.getByLabel('Search', { exact: true });
+
+async function searches() {
+  return (await sandbox.requests())
+    .filter((request) => request.method === 'GET' && request.path === SEARCH_PATH)
+    .map((request) => request.query as { searchTerm?: string; page?: string });
+}
+
+/** Polls the request log until it holds this many searches; the journey's only way of pausing. */
+async function untilSearches(count: number) {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const sent = await searches();
+    if (sent.length >= count) return sent;
+    if (Date.now() > deadline) throw new Error(`${sent.length} searches, waited for ${count}`);
+  }
+}
+
+/** Mara signs in from the Items tab and chooses to list a new item here. */
+async function openSearchAsMara(page: Page) {
+  await page.goto('/');
+  await button(page, 'Close').last().click();
+  await page.getByRole('tab', { name: 'Items', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
+  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
+  await button(page, 'Log in').click();
+  await button(page, 'New Item').click();
+  await button(page, 'Stay Here').click();
+  await page.getByRole('heading', { name: STEP_TITLE, exact: true }).waitFor();
+}
+
+test('typing with pauses sends one search per pause; scrolling to the end appends the next page', async () => {
+  const { page, problems } = await browser.open();
+  await openSearchAsMara(page);
+  const firstShown = results(page).first();
+  await firstShown.waitFor();
+  assert.deepEqual(await searches(), [{ searchTerm: '', page: '1' }]);
+  assert.equal(await results(page).count(), 20);
+
+  // Quick keys (40 ms apart), each word followed by a pause that lasts until its search is sent.
+  await searchField(page).pressSequentially('kes', { delay: 40 });
+  await untilSearches(2);
+  await searchField(page).pressSequentially('trel', { delay: 40 });
+  await untilSearches(3);
+  await page
+    .getByRole('button', { name: /^Kestrel / })
+    .first()
+    .waitFor();
+  await searchField(page).pressSequentially(' zzzz', { delay: 40 });
+  await untilSearches(4);
+  await page.getByText('No products found', { exact: true }).waitFor();
+  assert.deepEqual(
+    (await searches()).map((query) => [query.searchTerm, query.page]),
+    [
+      ['', '1'],
+      ['kes', '1'],
+      ['kestrel', '1'],
+      ['kestrel zzzz', '1'],
+    ],
+  );
+
+  // Back to the whole catalogue: a full first page, then the second one appended to it.
+  await searchField(page).fill('');
+  await untilSearches(5);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="result-image"]').length === 20,
+  );
+  const list = page.locator('[data-testid="result-image"]').first();
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  while ((await searches()).length < 6) await page.mouse.wheel(0, 1500);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="result-image"]').length === 40,
+  );
+  assert.deepEqual((await searches()).slice(4), [
+    { searchTerm: '', page: '1' },
+    { searchTerm: '', page: '2' },
+  ]);
+  assert.deepEqual(problems, []);
+});
+
+test('"SKU?" explains the SKU, and the popup closes', async () => {
+  const { page, problems } = await browser.open();
+  await openSearchAsMara(page);
+  const title = page.getByRole('heading', { name: 'What is SKU?', exact: true });
+
+  await button(page, 'SKU?').click();
+  await title.waitFor();
+  await page.getByText('It is also called stylecode or serial number.', { exact: false }).waitFor();
+  await button(page, 'Great, thank you').click();
+  await title.waitFor({ state: 'detached' });
+
+  await button(page, 'SKU?').click();
+  await title.waitFor();
+  await button(page, 'Close').last().click();
+  await title.waitFor({ state: 'detached' });
+  assert.deepEqual(problems, []);
+});
