@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { pushControl } from '../../test/fakes/push';
+import { renderWithApp, setUpTestMarketplace } from '../../test/renderWithApp';
+import type { AppRender } from '../../test/renderWithApp';
+import { deviceTypeText, PUSH_MESSAGE_TEXT } from './pushNotificationService';
+
+const marketplace = setUpTestMarketplace();
+beforeEach(() => pushControl.reset());
+
+const MESSAGE_ID = 7001;
+const DETAIL = 'NotifiDescriptionScreen';
+
+test.each([
+  ['android', false, 'seller_android'],
+  ['android', true, 'seller_android_dev'],
+  ['ios', false, 'seller_ios'],
+  ['ios', true, 'seller_ios_dev'],
+])('the device type of %s (debug build: %p) is %s', (system, debug, text) => {
+  expect(deviceTypeText(system, debug)).toBe(text);
+});
+
+async function registrations() {
+  return (await marketplace.requests()).filter((r) => r.path === '/new/api/user/device/register');
+}
+
+describe('the token handler', () => {
+  test('registers a new token once, with the device type and the device id', async () => {
+    const app = await renderWithApp({ signedIn: await marketplace.signIn() });
+    await act(async () => pushControl.reportToken('push-token-1', 'android'));
+    await waitFor(() =>
+      expect(app.store.getState().user.pushNotificationToken).toBe('push-token-1'),
+    );
+    // The same token again, also while the first registration is still on its way.
+    await act(async () => {
+      pushControl.reportToken('push-token-1', 'android');
+      pushControl.reportToken('push-token-1', 'android');
+    });
+    const sent = await registrations();
+    expect(sent.map((r) => r.body)).toEqual([
+      { token: 'push-token-1', platform: 'seller_android', deviceId: 'test-device-id' },
+    ]);
+  });
+
+  test('a token already stored sends nothing', async () => {
+    await renderWithApp({
+      signedIn: await marketplace.signIn(),
+      state: { user: { pushNotificationToken: 'push-token-1' } },
+    });
+    await act(async () => pushControl.reportToken('push-token-1'));
+    expect(await registrations()).toEqual([]);
+  });
+
+  test('a failed registration stores nothing; the next report tries again', async () => {
+    const app = await renderWithApp({ signedIn: await marketplace.signIn() });
+    await marketplace.fault({
+      method: 'POST',
+      path: '/new/api/user/device/register',
+      kind: 'status',
+      times: 1,
+    });
+    await act(async () => pushControl.reportToken('push-token-2'));
+    await waitFor(async () => expect(await registrations()).toHaveLength(1));
+    expect(app.store.getState().user.pushNotificationToken).toBe('');
+
+    await act(async () => pushControl.reportToken('push-token-2'));
+    await waitFor(() =>
+      expect(app.store.getState().user.pushNotificationToken).toBe('push-token-2'),
+    );
+    expect(await registrations()).toHaveLength(2);
+  });
+});
+
+describe('the push-message modal', () => {
+  const deliver = () => act(() => pushControl.deliver({ messageId: MESSAGE_ID }));
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  function DetailStandIn({ route }: { route: { params?: { notification?: { id?: number } } } }) {
+    return createElement(Text, null, `Message ${route.params?.notification?.id}`);
+  }
+
+  async function signedInOn(route: 'Home' | typeof DETAIL): Promise<AppRender> {
+    const session = await marketplace.signIn();
+    // Not the first launch: no welcome popup in the way.
+    const state = { user: { firstLoaded: true } };
+    const app = await renderWithApp(
+      route === DETAIL
+        ? { route, screen: DetailStandIn, signedIn: session, state }
+        : { route, signedIn: session, state },
+    );
+    // The count the root loaded at sign-in is in place before the test changes anything.
+    await waitFor(() => expect(app.store.getState().user.unreadNotifications).toBeGreaterThan(0));
+    return app;
+  }
+
+  test('"Cancel" raises the count by one from its value at the time of the press', async () => {
+    const app = await signedInOn('Home');
+    await deliver();
+    expect(screen.getByText(PUSH_MESSAGE_TEXT)).toBeTruthy();
+    act(() => {
+      app.store.dispatch({
+        type: 'USER_CHANGE_STATE_PROP',
+        state: { prop: 'unreadNotifications', value: 40 },
+      });
+    });
+    await act(async () => fireEvent.press(button('Cancel')));
+    expect(app.store.getState().user.unreadNotifications).toBe(41);
+    expect(app.store.getState().main.pushModal).toEqual({
+      visible: false,
+      description: '',
+      buttons: [],
+    });
+    expect(screen.queryByText(PUSH_MESSAGE_TEXT)).toBeNull();
+  });
+
+  test('"Ok" elsewhere opens the message detail with the fetched message', async () => {
+    const app = await signedInOn('Home');
+    await deliver();
+    await act(async () => fireEvent.press(button('Ok')));
+    await waitFor(() => expect(app.currentRouteName()).toBe(DETAIL));
+    expect(app.focusedRouteParams()).toMatchObject({ notification: { id: MESSAGE_ID } });
+    expect(app.store.getState().main.pushModal.visible).toBe(false);
+  });
+
+  test('"Ok" on a message detail opens a second detail above it and raises the count', async () => {
+    const app = await signedInOn(DETAIL);
+    const before = app.store.getState().user.unreadNotifications;
+    await deliver();
+    await act(async () => fireEvent.press(button('Ok')));
+    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', DETAIL, DETAIL]));
+    expect(screen.getByText(`Message ${MESSAGE_ID}`)).toBeTruthy();
+    expect(app.store.getState().user.unreadNotifications).toBe(before + 1);
+  });
+
+  test('a message that cannot be fetched opens nothing and keeps "Ok" disabled until closed', async () => {
+    const app = await signedInOn('Home');
+    const before = app.store.getState().user.unreadNotifications;
+    await marketplace.fault({
+      method: 'GET',
+      path: `/new/api/user/message/${MESSAGE_ID}`,
+      kind: 'status',
+      status: 404,
+    });
+    await deliver();
+    await act(async () => fireEvent.press(button('Ok')));
+    await waitFor(async () =>
+      expect((await marketplace.requests()).some((r) => r.path.endsWith(`/${MESSAGE_ID}`))).toBe(
+        true,
+      ),
+    );
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(button('Ok').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button('Cancel').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(app.currentRouteName()).toBe('Tabs');
+    expect(app.store.getState().user.unreadNotifications).toBe(before);
+
+    await act(async () => fireEvent.press(button('Close')));
+    expect(screen.queryByText(PUSH_MESSAGE_TEXT)).toBeNull();
+  });
+});
