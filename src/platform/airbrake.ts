@@ -4,19 +4,18 @@ import type {
   AirbrakeNotifier,
   AirbrakeSettings,
 } from './airbrake.types';
-import { createAirbrakeClient } from './airbrakeNotifier';
+import { createFetchNotifier } from './airbrakeFetchNotifier';
 
 export type { Airbrake, AirbrakeNotice, AirbrakeNotifier, AirbrakeSettings };
 
-// In the browser the client also reports uncaught errors of the page on its own.
+// The browser posts reports with its own fetch (the client kit and its fetch polyfill would only
+// add weight to the page), and reports the page's uncaught errors on its own.
 export const airbrake: Airbrake = {
   createNotifier: (settings) =>
-    createAirbrakeClient(settings, {
-      onerror: true,
-      unhandledrejection: true,
-      fetch: false,
-      history: false,
-      console: false,
-      xhr: false,
+    createFetchNotifier(settings, {
+      fetch: (input, init) => fetch(input, init),
+      page: typeof window === 'undefined' ? undefined : window,
+      pageUrl: () => (typeof location === 'undefined' ? '' : location.href),
+      userAgent: typeof navigator === 'undefined' ? undefined : navigator.userAgent,
     }),
 };
