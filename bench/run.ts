@@ -1,5 +1,6 @@
 import * as browserBuildBench from './browserBuild.bench';
 import * as emailValidatorBench from './emailValidator.bench';
+import * as itemsListBench from './itemsList.bench';
 import * as priceBlockBench from './priceBlock.bench';
 import * as searchDebounceBench from './searchDebounce.bench';
 
@@ -11,6 +12,7 @@ const benches: Record<string, { run(): BenchOutcome | Promise<BenchOutcome> }> =
   searchDebounce: searchDebounceBench,
   priceBlock: priceBlockBench,
   browserBuild: browserBuildBench,
+  itemsList: itemsListBench,
 };
 
 interface BenchOutcome {

@@ -1,0 +1,71 @@
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+// The Items list with 300 listings against 10: the time to the first card must not grow with the
+// length of the list (only the cards near the screen are drawn), and only the drawn cards may ask
+// for their lowest prices. The screen is drawn by Jest with the app's real components (see
+// bench/jest/itemsList.measure.tsx); this module runs it and reads its figures.
+
+export interface ItemsListBenchResult {
+  name: string;
+  lines: string[];
+  ok: boolean;
+  failure?: string;
+}
+
+/** Allowed growth of the time to the first card from 10 to 300 listings. */
+const RATIO_BUDGET = 1.5;
+/** Distinct sizes of every fake listing: one lowest-price request each, per drawn card. */
+const SIZES_PER_LISTING = 3;
+
+interface Measured {
+  rounds: number;
+  small: number;
+  large: number;
+  requests: number;
+  drawn: number;
+}
+
+export function run(): ItemsListBenchResult {
+  const name = 'Items list: time to the first card, 300 listings against 10';
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'items-bench-')), 'result.json');
+  const root = path.resolve(__dirname, '..');
+  const jest = spawnSync(
+    process.execPath,
+    [
+      require.resolve('jest/bin/jest', { paths: [root] }),
+      '--config',
+      path.join(root, 'bench/jest/jest.config.js'),
+      '--runInBand',
+      '--silent',
+    ],
+    { cwd: root, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
+  );
+  if (jest.status !== 0 || !fs.existsSync(out)) {
+    return {
+      name,
+      ok: false,
+      failure: 'DID NOT RUN',
+      lines: [`${jest.stderr || jest.stdout}`.trim().split('\n').slice(-20).join('\n')],
+    };
+  }
+  const measured = JSON.parse(fs.readFileSync(out, 'utf8')) as Measured;
+  const ratio = measured.large / measured.small;
+  const overBudget = ratio > RATIO_BUDGET;
+  const tooManyRequests = measured.requests > measured.drawn * SIZES_PER_LISTING;
+  return {
+    name,
+    ok: !overBudget && !tooManyRequests,
+    failure: overBudget ? `RATIO OVER ${RATIO_BUDGET}` : 'UNDRAWN CARDS ASKED FOR PRICES',
+    lines: [
+      `10 listings:  ${measured.small.toFixed(1)} ms to the first card (median of ${measured.rounds})`,
+      `300 listings: ${measured.large.toFixed(1)} ms to the first card (median of ${measured.rounds})`,
+      `ratio 300/10: ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})${overBudget ? '  OVER BUDGET' : ''}`,
+      `lowest-price requests of the 300-listing list before any scrolling: ${measured.requests} ` +
+        `(${measured.drawn} cards drawn, ${SIZES_PER_LISTING} sizes each)` +
+        (tooManyRequests ? '  MORE THAN THE DRAWN CARDS ASK' : ''),
+    ],
+  };
+}
