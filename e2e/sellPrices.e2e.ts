@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, browserForJourneys, sandbox } from './harness';
+
+const browser = browserForJourneys();
+
+const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
+const ITEMS_PATH = '/new/api/user/items';
+const INVENTORY_PATH = /^\/new\/api\/user\/inventories\/(\d+)$/;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const payoutField = (page: Page) => page.getByLabel('Your payout in EUR', { exact: true });
+const alertNamed = (page: Page, name: string) => page.getByRole('alert', { name, exact: true });
+
+/** Mara signs in from the Items tab. */
+async function signInFromItemsTab(page: Page) {
+  await page.goto('/');
+  await button(page, 'Close').last().click();
+  await page.getByRole('tab', { name: 'Items', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
+  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
+  await button(page, 'Log in').click();
+}
+
+/** Waits for the alert, checks it is the only one, and dismisses it with its button. */
+async function dismissAlert(page: Page, name: string) {
+  const alert = alertNamed(page, name);
+  await alert.waitFor();
+  assert.equal(await page.getByRole('alert').count(), 1);
+  await alert.getByRole('button').click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+async function commitPayout(page: Page, text: string) {
+  await payoutField(page).fill(text);
+  await payoutField(page).blur();
+}
+
+/** The sandbox's own answer for an inventory entry, read with the seller's bearer token. */
+async function entryOnServer(id: string) {
+  const asked = (await sandbox.requests()).find((request) => INVENTORY_PATH.test(request.path));
+  const authorization = asked?.headers.authorization;
+  assert.ok(authorization, 'the app asked for the entry with its bearer token');
+  const answer = await fetch(`${BASE_URL}/new/api/user/inventories/${id}`, {
+    headers: { authorization },
+  });
+  return ((await answer.json()) as { data: { price: number; subTotalPrice: number } }).data;
+}
+
+test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each with its alert', async () => {
+  const { page, problems } = await browser.open();
+  await signInFromItemsTab(page);
+  await button(page, 'New Item').click();
+  await button(page, 'Stay Here').click();
+  await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
+  await page
+    .getByRole('button', { name: /Glide 1 "Triple White"/ })
+    .first()
+    .click();
+
+  // The rules popup of a new sneaker listing, then a size: the automatic payout for US10
+  // (lowest store price 221) is floor(216 / 1.12) = 192.
+  await page
+    .getByText('In order to sell on VORNA, you must first agree to the fact that:')
+    .waitFor();
+  await button(page, 'Close').last().click();
+  await button(page, '10').click();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('input[aria-label="Your payout in EUR"]') as HTMLInputElement | null)
+        ?.value === '192',
+  );
+  // Its store price: 192 + 25.54 of service costs, rounded up.
+  await page.getByText('218.00 EUR', { exact: true }).waitFor();
+
+  await commitPayout(page, '49');
+  await dismissAlert(page, "You can't sell for less than 50 EUR");
+  assert.equal(await payoutField(page).inputValue(), '50');
+  await page.getByText('50.00 EUR', { exact: true }).waitFor();
+
+  await commitPayout(page, '15001');
+  await dismissAlert(page, "You can't sell for more than 15000 EUR");
+  assert.equal(await payoutField(page).inputValue(), '15000');
+  await page.getByText('15045.00 EUR', { exact: true }).waitFor();
+
+  // The limits themselves pass silently.
+  await commitPayout(page, '15000');
+  await page.getByText(/not the lowest Store price/).waitFor();
+  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.deepEqual(problems, []);
+});
+
+test('an existing listing: a refused payout change keeps the listing, the retry saves it', async (t) => {
+  const { page, problems } = await browser.open();
+  await signInFromItemsTab(page);
+  await button(page, 'Show Details').first().click();
+  const adjust = button(page, 'Adjust Price').first();
+  const notBuilt = page.getByText('Coming soon', { exact: true });
+  await Promise.race([adjust.waitFor(), notBuilt.waitFor()]);
+  if (await notBuilt.isVisible()) {
+    t.skip('the listing screen is not built yet');
+    return;
+  }
+  await adjust.click();
+
+  const field = payoutField(page);
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('input[aria-label="Your payout in EUR"]') as HTMLInputElement | null)
+        ?.value,
+  );
+  const before = Number(await field.inputValue());
+  const entryId = (await sandbox.requests())
+    .map((request) => INVENTORY_PATH.exec(request.path)?.[1])
+    .find(Boolean);
+  assert.ok(entryId, 'the screen loaded the entry');
+  const stored = await entryOnServer(entryId);
+  const changed = before + 10;
+
+  await sandbox.fault({
+    method: 'POST',
+    path: ITEMS_PATH,
+    kind: 'status',
+    status: 409,
+    body: { message: 'The listing can no longer be changed' },
+    times: 1,
+  });
+  await commitPayout(page, String(changed));
+  await button(page, 'Adjust Price').last().click();
+  await dismissAlert(page, 'Oops something went wrong. The listing can no longer be changed');
+  // The screen stays with the new payout; the server keeps the old one.
+  assert.equal(await field.inputValue(), String(changed));
+  assert.deepEqual(await entryOnServer(entryId), stored);
+
+  await button(page, 'Adjust Price').last().click();
+  await field.waitFor({ state: 'detached' });
+  const writes = (await sandbox.requests()).filter(
+    (request) => request.method === 'POST' && request.path === ITEMS_PATH,
+  );
+  assert.equal(writes.length, 2);
+  const body = writes[1].body as { inventory: { inventoryId: number; price: number }[] };
+  assert.deepEqual(
+    body.inventory.find((line) => String(line.inventoryId) === entryId)?.price,
+    changed,
+  );
+  assert.equal((await entryOnServer(entryId)).price, changed);
+  assert.ok(
+    problems.every((problem) => problem.includes('409')),
+    problems.join('\n'),
+  );
+});
