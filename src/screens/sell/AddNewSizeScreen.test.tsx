@@ -152,6 +152,27 @@ describe('a new listing’s first size', () => {
     );
   });
 
+  test('a late lowest price of an earlier size does not replace the payout of the size chosen last', async () => {
+    await marketplace.fault({
+      method: 'GET',
+      path: '/api/product/lowest-price/1001/US10',
+      kind: 'delay',
+      delayMs: 600,
+      times: 1,
+    });
+    await open({ item: SNEAKER, isUploadNewItem: true }, { isHideAddNewSizeImportantPopup: true });
+    fireEvent.press(await screen.findByRole('button', { name: '10' }));
+    // US11's lowest store price is 199.99: floor(194.99 / 1.12) = 174.
+    await chooseSize('11', '174');
+    await waitFor(async () =>
+      expect(
+        (await marketplace.requests()).filter((request) => request.path.includes('/US10')),
+      ).toHaveLength(1),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(screen.getByLabelText('Your payout in EUR').props.value).toBe('174');
+  });
+
   test('a product that is not a sneaker has no rules popup and no size guide', async () => {
     await open({ item: HOODIE, isUploadNewItem: true });
     await screen.findByRole('button', { name: 'M' });
