@@ -100,7 +100,11 @@ export function ProfileScreen() {
   ];
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="profile-entries"
+    >
       {entries.map((entry) => (
         <Pressable
           key={entry.label}

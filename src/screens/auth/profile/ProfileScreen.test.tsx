@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { appleControl } from '../../../../test/fakes/apple';
+import { facebookControl } from '../../../../test/fakes/facebook';
+import { setNetworkState } from '../../../../test/fakes/network';
+import { pushControl } from '../../../../test/fakes/push';
+import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
+import type { AppRender } from '../../../../test/renderWithApp';
+import type { RootState } from '../../../app/store';
+import { environmentService } from '../../../services/registry';
+import { profileTitle } from './ProfileScreen';
+import { texts } from './texts';
+
+const marketplace = setUpTestMarketplace();
+beforeEach(() => {
+  pushControl.reset();
+  facebookControl.reset();
+  appleControl.reset();
+});
+afterEach(() => setNetworkState({ isConnected: true, isInternetReachable: true }));
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** An entry of the profile screen (the tab bar has an "Items" button too). */
+const pressEntry = (name: string) =>
+  fireEvent.press(within(screen.getByTestId('profile-entries')).getByRole('button', { name }));
+
+/** The Profile tab of a signed-in seller whose phone is registered for push messages. */
+async function profileOfMara(): Promise<AppRender> {
+  const session = await marketplace.signIn();
+  const app = await renderWithApp({
+    route: 'Profile',
+    signedIn: session,
+    state: { user: { firstLoaded: true, isHideAddNewSizeImportantPopup: true } },
+  });
+  await act(async () => pushControl.reportToken('push-token-1'));
+  await waitFor(() => expect(app.store.getState().user.pushNotificationToken).toBe('push-token-1'));
+  return app;
+}
+
+async function confirmLogout() {
+  await act(async () => pressEntry(texts.logOut));
+  await waitFor(() => expect(screen.getByText(texts.logoutQuestion)).toBeTruthy());
+  await act(async () => press(texts.ok));
+}
+
+/** Everything of the seller that must be gone after a log-out. */
+function expectSignedOut(state: RootState) {
+  expect(state.user).toMatchObject({
+    data: null,
+    pushNotificationToken: '',
+    isHideAddNewSizeImportantPopup: false,
+    addressStatus: false,
+    unreadNotifications: 0,
+    notifications: [],
+  });
+  expect(state.main.showLoader).toBe(false);
+}
+
+test.each([
+  [{ userName: 'Mara Keller' }, 'Mara Keller'],
+  [{ userName: '' }, 'Profile'],
+  [{}, 'Profile'],
+  [null, 'Profile'],
+])('the header of %p reads %p', (user, title) => {
+  expect(profileTitle(user as never)).toBe(title);
+});
+
+test('the route carries the session record, for the header', async () => {
+  const app = await profileOfMara();
+  expect(app.focusedRouteParams()).toEqual({ user: app.store.getState().user.data });
+});
+
+describe('entries', () => {
+  test('"Orders" opens the orders page with the session token, after the shared delay', async () => {
+    const app = await profileOfMara();
+    pressEntry(texts.orders);
+    expect(app.currentRouteName()).toBe('Tabs');
+    await waitFor(() => expect(app.currentRouteName()).toBe('WebView'));
+    expect(app.focusedRouteParams()).toMatchObject({
+      url: `${environmentService.currentConfig.apiBaseUrl}/user/items?status=orders`,
+      token: app.store.getState().user.data?.token,
+    });
+  });
+
+  test('"Orders" then "Items" within 150 ms opens only the Items screen', async () => {
+    const app = await profileOfMara();
+    pressEntry(texts.orders);
+    pressEntry(texts.items);
+    await waitFor(() => expect(app.currentRouteName()).toBe('ItemsScreen'));
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(app.rootRouteNames()).toEqual(['Tabs', 'ItemsScreen']);
+  });
+
+  test('"Delete account" opens at once', async () => {
+    const app = await profileOfMara();
+    act(() => pressEntry(texts.deleteAccount));
+    expect(app.currentRouteName()).toBe('DeleteAccountScreen');
+  });
+});
+
+describe('log-out', () => {
+  test('"Cancel" closes the confirmation and changes nothing', async () => {
+    const app = await profileOfMara();
+    await act(async () => pressEntry(texts.logOut));
+    await waitFor(() => expect(screen.getByText(texts.logoutQuestion)).toBeTruthy());
+    await act(async () => press(texts.cancel));
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    expect(app.store.getState().user.data).not.toBeNull();
+    expect((await marketplace.requests()).some((r) => r.path === '/api/user/logout/')).toBe(false);
+  });
+
+  test('signs out on the server and the phone, in order, and shows the Home tab', async () => {
+    const app = await profileOfMara();
+    const changes: string[] = [];
+    const watched: [string, (state: RootState) => unknown][] = [
+      ['showLoader', (s) => s.main.showLoader],
+      ['pushNotificationToken', (s) => s.user.pushNotificationToken],
+      ['showAuthenticationModal', (s) => s.main.showAuthenticationModal],
+      ['data', (s) => s.user.data],
+      ['isHideAddNewSizeImportantPopup', (s) => s.user.isHideAddNewSizeImportantPopup],
+    ];
+    let last = app.store.getState();
+    app.store.subscribe(() => {
+      const next = app.store.getState();
+      for (const [name, read] of watched) if (read(next) !== read(last)) changes.push(name);
+      last = next;
+    });
+
+    await confirmLogout();
+    await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+
+    expect(changes).toEqual([
+      'showAuthenticationModal', // the confirmation, which stays up while the server answers
+      'showLoader',
+      'pushNotificationToken',
+      'showAuthenticationModal',
+      'data',
+      'showLoader',
+      'isHideAddNewSizeImportantPopup',
+    ]);
+    const paths = (await marketplace.requests()).map((r) => r.path);
+    const logout = paths.indexOf('/api/user/logout/');
+    expect(logout).toBeGreaterThan(-1);
+    expect(paths.indexOf('/new/api/user/device/unregister')).toBeGreaterThan(logout);
+    expectSignedOut(app.store.getState());
+    expect(app.focusedRouteName()).toBe('Home');
+    expect(pushControl.removals).toBe(1);
+    expect(facebookControl.called('logOut')).toHaveLength(1);
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+  });
+
+  test('a failed server log-out online still signs out and tells the server’s message', async () => {
+    const app = await profileOfMara();
+    await marketplace.fault({
+      method: 'GET',
+      path: '/api/user/logout/',
+      kind: 'status',
+      status: 500,
+    });
+    await confirmLogout();
+    await waitFor(() => expect(screen.getByText('Injected failure')).toBeTruthy());
+    expectSignedOut(app.store.getState());
+    expect(app.focusedRouteName()).toBe('Home');
+    await act(async () => press(texts.ok));
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+  });
+
+  test('a log-out without an answer while offline signs out and keeps the retry', async () => {
+    const app = await profileOfMara();
+    await marketplace.fault({ method: 'GET', path: '/api/user/logout/', kind: 'drop', times: 5 });
+    setNetworkState({ isConnected: false });
+    await confirmLogout();
+    await waitFor(() => expect(app.store.getState().main.showConnectionModal).toBe(true));
+    expectSignedOut(app.store.getState());
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    expect(typeof app.store.getState().main.connectionModalContent.callback).toBe('function');
+  });
+
+  test("Apple's credential-revoked notice signs out at once, without asking", async () => {
+    const app = await profileOfMara();
+    await waitFor(() => expect(appleControl.revokeListeners.size).toBe(1));
+    await act(async () => appleControl.revokeListeners.forEach((listener) => listener()));
+    await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+    expect(screen.queryByText(texts.logoutQuestion)).toBeNull();
+    expectSignedOut(app.store.getState());
+  });
+});
