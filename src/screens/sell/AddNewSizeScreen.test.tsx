@@ -120,6 +120,12 @@ describe('a new listing’s first size', () => {
       { item: SNEAKER, isUploadNewItem: true },
       { isHideAddNewSizeImportantPopup: true },
     );
+    // The size guide opens from its link and closes with its button.
+    fireEvent.press(screen.getByRole('link', { name: 'Size Guide' }));
+    const notice = /Above you will be able to find manufacturers size guides/;
+    expect(await screen.findByText(notice)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(notice)).toBeNull();
     // No size yet: no payout can be typed and nothing can be added.
     // The picker's title and the note under the payout field.
     expect(screen.getAllByText('Select size')).toHaveLength(2);
