@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import http from 'http';
+
+import { shownAlerts, clearAlerts } from '../../../../test/fakes/alerts';
+import { analyticsControl } from '../../../../test/fakes/analytics';
+import { linksControl } from '../../../../test/fakes/links';
+import { pushControl } from '../../../../test/fakes/push';
+import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
+import type { AppRender } from '../../../../test/renderWithApp';
+import { restAPIService } from '../../../services/registry';
+import { VERIFICATION_CODE_ERROR } from './constants';
+import { texts } from './texts';
+
+const marketplace = setUpTestMarketplace();
+beforeEach(() => {
+  clearAlerts();
+  analyticsControl.reset();
+  linksControl.reset();
+  pushControl.reset();
+});
+
+const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
+
+/** The codes the sandbox has "e-mailed", oldest first. */
+function mailedCodes(): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${marketplace.url}/__sandbox/outbox`, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const mails = JSON.parse(Buffer.concat(chunks).toString('utf8')).data as {
+            kind: string;
+            code?: string;
+          }[];
+          resolve(mails.filter((m) => m.kind === 'delete-account-code').map((m) => m.code!));
+        });
+      })
+      .on('error', reject);
+  });
+}
+
+const deletionLabels = () =>
+  analyticsControl.events
+    .filter((event) => event.name === 'myaccount_profile')
+    .map((event) => event.params.label);
+const requestsTo = async (path: string) =>
+  (await marketplace.requests()).filter((r) => r.path === path);
+
+async function openWarning(): Promise<AppRender> {
+  return renderWithApp({
+    route: 'DeleteAccountScreen',
+    signedIn: await marketplace.signIn(),
+    state: { user: { firstLoaded: true } },
+  });
+}
+
+/** Presses "Delete" and waits for the code modal. */
+async function sendCode() {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.delete })));
+  await waitFor(() => expect(screen.getByText(new RegExp(`^${texts.codeSentTo}`))).toBeTruthy());
+}
+
+const codeField = () => screen.getByLabelText(texts.codeLabel);
+const verifyButton = () => screen.getByRole('button', { name: texts.verify });
+
+test('the warning tells what is lost; the support sentence opens a mail to the support address', async () => {
+  await openWarning();
+  for (const line of [texts.heading, texts.loseAccess, texts.bulletAllInformation]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  const link = screen.getByRole('link', { name: /If you have any questions/ });
+  await act(async () => fireEvent.press(link));
+  expect(linksControl.opened).toEqual(['mailto:support@vorna.com']);
+
+  linksControl.fail = true;
+  await act(async () => fireEvent.press(link));
+  expect(shownAlerts.at(-1)?.title).toBe('Cannot open mailto:support@vorna.com');
+});
+
+test('a wrong code stops with its message: nothing is deleted and the code stays', async () => {
+  const app = await openWarning();
+  await sendCode();
+  expect(screen.getByText(`${texts.codeSentTo}${MARA.email}`)).toBeTruthy();
+  expect(verifyButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+  const [code] = await mailedCodes();
+  const wrong = code === '000000' ? '111111' : '000000';
+  fireEvent.changeText(codeField(), wrong);
+  expect(verifyButton().props.accessibilityState).toMatchObject({ disabled: false });
+  await act(async () => fireEvent.press(verifyButton()));
+
+  await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual([VERIFICATION_CODE_ERROR]));
+  expect(await requestsTo('/new/api/user/delete-account')).toEqual([]);
+  expect(codeField().props.value).toBe(wrong);
+  expect(app.store.getState().user.data).not.toBeNull();
+  expect(deletionLabels()).toEqual(['start']);
+});
+
+test('the right code deletes the account, signs out and shows the closing screen', async () => {
+  const app = await openWarning();
+  await sendCode();
+  const [code] = await mailedCodes();
+  fireEvent.changeText(codeField(), code);
+  await act(async () => fireEvent.press(verifyButton()));
+
+  await waitFor(() => expect(app.currentRouteName()).toBe('SuccessDeleteAccountScreen'));
+  await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+  expect(screen.getByText(texts.deleted)).toBeTruthy();
+  expect(deletionLabels()).toEqual(['start', 'verify', 'success']);
+  expect(app.store.getState().user).toMatchObject({
+    pushNotificationToken: '',
+    unreadNotifications: 0,
+    notifications: [],
+    addressStatus: false,
+  });
+  expect(app.store.getState().main.showLoader).toBe(false);
+  expect(pushControl.removals).toBe(1);
+  // The server's log-out follows the deletion; the deleted seller cannot sign in again.
+  expect(await requestsTo('/api/user/logout/')).toHaveLength(1);
+  const login = await restAPIService.login(MARA.email, MARA.password);
+  expect(login?.status).toBe(401);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.goHome })));
+  expect(app.focusedRouteName()).toBe('Home');
+});
+
+test('the resend button counts down from 02:00 and a second "Delete" keeps the countdown', async () => {
+  await openWarning();
+  await sendCode();
+  const resend = () => screen.getByRole('button', { name: /Resend code/ });
+  expect(within(resend()).getByText('02:00')).toBeTruthy();
+  expect(resend().props.accessibilityState).toMatchObject({ disabled: true });
+  await waitFor(() => expect(within(resend()).getByText('01:59')).toBeTruthy(), {
+    timeout: 2000,
+  });
+
+  // The cross empties the code and closes; "Delete" again sends a new code, same countdown.
+  fireEvent.changeText(codeField(), '123');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.close })));
+  await waitFor(() => expect(screen.queryByLabelText(texts.codeLabel)).toBeNull());
+  await sendCode();
+  expect(codeField().props.value).toBe('');
+  expect(within(resend()).queryByText('02:00')).toBeNull();
+  expect(await mailedCodes()).toHaveLength(2);
+});
+
+test('a failed "Delete" shows the server’s message, opens no modal and still starts the countdown', async () => {
+  await openWarning();
+  await marketplace.fault({
+    method: 'POST',
+    path: '/new/api/user/delete-account/send-code',
+    kind: 'status',
+    status: 503,
+    body: [{ message: 'Codes cannot be sent right now' }],
+    times: 1,
+  });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.delete })));
+  await waitFor(() =>
+    expect(shownAlerts.map((a) => a.title)).toEqual(['Codes cannot be sent right now']),
+  );
+  expect(screen.queryByLabelText(texts.codeLabel)).toBeNull();
+
+  // The countdown started with the failed sending, so the modal opens on the time left.
+  await act(() => new Promise((done) => setTimeout(done, 1100)));
+  await sendCode();
+  expect(screen.queryByText('02:00')).toBeNull();
+  expect(screen.getByRole('button', { name: /Resend code/ })).toBeTruthy();
+});
