@@ -53,4 +53,26 @@ if [[ ! -f "$out/index.html" ]]; then
   echo "ERROR: the browser build wrote no $out/index.html." >&2
   exit 1
 fi
+# The page fetches the app's fonts at once, beside its script, instead of only once the script has
+# run and asks for them (the first screen waits for them).
+node -e '
+  const fs = require("fs");
+  const path = require("path");
+  const [out] = process.argv.slice(1);
+  const fonts = [];
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\/assets\/fonts\/[^/]+\.ttf$/.test(full)) fonts.push(full);
+    }
+  };
+  walk(path.join(out, "assets"));
+  const links = fonts
+    .sort()
+    .map((font) => `<link rel="preload" href="/${path.relative(out, font).split(path.sep).join("/")}" as="font" type="font/ttf" crossorigin>`)
+    .join("");
+  const index = path.join(out, "index.html");
+  fs.writeFileSync(index, fs.readFileSync(index, "utf8").replace("</head>", `${links}</head>`));
+' "$out"
 printf '%s' "$origin" >"$stamp"
