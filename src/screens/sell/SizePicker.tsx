@@ -131,6 +131,7 @@ export function SizePicker({
         CellRendererComponent={GridLineContainer}
         scrollEnabled={false}
         style={styles.grid}
+        contentContainerStyle={styles.gridContent}
       />
     </View>
   );
@@ -156,10 +157,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
+  // A list clips what lies outside it, and the cells reach one border width above and to the left
+  // of the grid: the list is that much larger than the grid, and its content starts that far in.
   grid: {
-    width: geometry.gridWidth,
-    marginLeft: geometry.gridMarginLeft,
+    width: geometry.gridWidth + BORDER_WIDTH,
+    marginLeft: geometry.gridMarginLeft - BORDER_WIDTH,
     flexGrow: 0,
+  },
+  gridContent: {
+    paddingTop: BORDER_WIDTH,
+    paddingLeft: BORDER_WIDTH,
   },
   line: {
     flexDirection: 'row',
