@@ -2,9 +2,11 @@
 // `onPress` (given the cell's size text), `width` and `height` (the drawn size of the cell).
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ACCENT_COLOR } from '../../theme';
+import { ACCENT_COLOR, WHITE } from '../../theme';
 import { BORDER_COLOR, BORDER_WIDTH } from './sizeGrid';
 import type { SizeCellRecord } from './sizeLabels';
+
+const LABEL_COLOR = '#000000';
 
 export interface SizeCellProps {
   cell: SizeCellRecord;
@@ -40,7 +42,7 @@ const styles = StyleSheet.create({
     marginTop: -BORDER_WIDTH,
     borderWidth: BORDER_WIDTH,
     borderColor: BORDER_COLOR,
-    backgroundColor: '#ffffff',
+    backgroundColor: WHITE,
   },
   chosenCell: {
     borderColor: ACCENT_COLOR,
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 14,
-    color: '#000000',
+    color: LABEL_COLOR,
     textAlign: 'center',
   },
   chosenLabel: {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../app/store';
@@ -61,6 +61,7 @@ export function UploadNewItemScreen() {
   };
 
   const openProduct = useCallback((item: CatalogueProduct) => {
+    Keyboard.dismiss();
     analyticsService.logListItemSelected(item, { logged_in: true });
     navigationService.navigate('AddNewSizeScreen', { item, isUploadNewItem: true });
   }, []);

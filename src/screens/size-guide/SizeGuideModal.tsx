@@ -20,6 +20,7 @@ export interface SizeGuideModalProps {
 }
 
 const CLOSE_BUTTON_SIZE = 28;
+const BLACK = '#000000';
 
 // The phone's back button leaves the guide open: only its close button closes it.
 const ignoreBackButton = () => {};
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: CLOSE_BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: BLACK,
   },
   sections: {
     flex: 1,
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   notice: {
     paddingHorizontal: 20,
     paddingVertical: 14,
-    backgroundColor: '#000000',
+    backgroundColor: BLACK,
   },
   noticeText: {
     fontFamily: COMMON_FONT_BOLD,
