@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { browserForJourneys, sandbox } from './harness';
+
+const browser = browserForJourneys();
+
+const NO_INTERNET = 'No internet connection';
+
+test('offline the app is covered; "Try again" offline keeps the cover; back online removes it', async () => {
+  const { page, problems } = await browser.open();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+  assert.equal(await page.getByText(NO_INTERNET, { exact: true }).count(), 0);
+
+  await page.context().setOffline(true);
+  await page.getByText(NO_INTERNET, { exact: true }).waitFor();
+  await page.getByText('ERROR', { exact: true }).waitFor();
+  const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
+
+  // Still offline: the check fails again and the cover stays.
+  const probesBefore = (await sandbox.requests()).filter((r) => r.path === '/').length;
+  await tryAgain.click();
+  await page.waitForEvent('requestfailed', {
+    predicate: (request) => new URL(request.url()).pathname === '/',
+  });
+  await page.getByText(NO_INTERNET, { exact: true }).waitFor();
+  assert.equal((await sandbox.requests()).filter((r) => r.path === '/').length, probesBefore);
+
+  // Online again: the check reaches the marketplace, uncached, and the cover goes.
+  const probe = page.waitForRequest((request) => new URL(request.url()).pathname === '/');
+  await page.context().setOffline(false);
+  const sent = await probe;
+  assert.equal(sent.headers()['cache-control'], 'no-cache, no-store, must-revalidate');
+  assert.equal(sent.headers()['pragma'], 'no-cache');
+  await page.getByText(NO_INTERNET, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+
+  // Offline failures show as failed loads only while the network is down.
+  assert.ok(
+    problems.every((problem) => /ERR_INTERNET_DISCONNECTED|Failed to load/.test(problem)),
+    problems.join('\n'),
+  );
+});
+
+test('an online browser whose marketplace cannot be reached is covered until it answers again', async () => {
+  const { page, problems } = await browser.open();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  // The browser stays online; only the probe of the marketplace's home page fails.
+  await sandbox.fault({ method: 'GET', path: '/', kind: 'status', status: 503, times: 1 });
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await page.getByText(NO_INTERNET, { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
+  await page.getByText(NO_INTERNET, { exact: true }).waitFor({ state: 'detached' });
+  assertOnly503(problems);
+});
+
+function assertOnly503(problems: string[]) {
+  assert.ok(
+    problems.every((problem) => problem.includes('503')),
+    problems.join('\n'),
+  );
+}
