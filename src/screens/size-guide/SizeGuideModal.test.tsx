@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 
 import { setUpTestMarketplace } from '../../../test/renderWithApp';
+import type { SizeGuideDocument } from '../../services/api/records';
+import { restAPIService } from '../../services/registry';
 import { SizeGuideModal } from './SizeGuideModal';
 import { sizeGuideTexts } from './texts';
 
@@ -77,6 +79,24 @@ describe('SizeGuideModal', () => {
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Vantor' })).toBeOnTheScreen();
     expect(await guideRequests()).toBe(3);
+  });
+
+  test('opened again while a download that then fails was under way, it tries once more at once', async () => {
+    let fail: (reason: Error) => void = () => {};
+    const slowFailure = new Promise<never>((_resolve, reject) => (fail = reject));
+    const getSizeGuideData = jest
+      .spyOn(restAPIService, 'getSizeGuideData')
+      .mockReturnValueOnce(slowFailure)
+      .mockResolvedValueOnce(guide as SizeGuideDocument);
+
+    const { rerender } = render(<Owner visible />);
+    rerender(<Owner visible={false} />);
+    rerender(<Owner visible />);
+    expect(getSizeGuideData).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new Error('The server could not be reached')));
+    expect(await screen.findByRole('button', { name: 'Kestrel' })).toBeOnTheScreen();
+    expect(getSizeGuideData).toHaveBeenCalledTimes(2);
+    getSizeGuideData.mockRestore();
   });
 
   test('one section of a list is open at a time; nested lists keep their own', async () => {

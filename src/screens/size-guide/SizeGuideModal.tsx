@@ -2,7 +2,7 @@
 // button; the modal never closes itself, and the phone's back button does not close it).
 // The guide is downloaded the first time the modal shows; a failed or empty download is tried
 // again at the next opening, a loaded guide stays for as long as the owner keeps the modal.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,8 +27,26 @@ const ignoreBackButton = () => {};
 
 export function SizeGuideModal({ visible, onCloseButtonPress }: SizeGuideModalProps) {
   const [guide, setGuide] = useState<SizeGuideDocument>([]);
-  const loading = useRef(false);
   const mounted = useRef(true);
+  const shown = useRef(visible);
+  const loading = useRef(false);
+  // The modal was opened again while a download was under way: should that one fail, this opening
+  // gets its own try.
+  const reopened = useRef(false);
+
+  const download = useCallback(function download() {
+    loading.current = true;
+    reopened.current = false;
+    restAPIService
+      .getSizeGuideData()
+      .then(documentOf, (): SizeGuideDocument => [])
+      .then((document) => {
+        loading.current = false;
+        if (!mounted.current) return;
+        setGuide(document);
+        if (document.length === 0 && reopened.current && shown.current) download();
+      });
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -38,19 +56,11 @@ export function SizeGuideModal({ visible, onCloseButtonPress }: SizeGuideModalPr
   }, []);
 
   useEffect(() => {
-    if (!visible || guide.length > 0 || loading.current) return;
-    loading.current = true;
-    restAPIService
-      .getSizeGuideData()
-      .then(
-        (body) => documentOf(body),
-        () => [],
-      )
-      .then((document) => {
-        loading.current = false;
-        if (mounted.current) setGuide(document);
-      });
-  }, [visible, guide.length]);
+    shown.current = visible;
+    if (!visible || guide.length > 0) return;
+    if (loading.current) reopened.current = true;
+    else download();
+  }, [visible, guide.length, download]);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={ignoreBackButton}>
