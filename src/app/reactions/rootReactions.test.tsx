@@ -68,7 +68,8 @@ describe('incoming links', () => {
     const app = await renderWithApp({ signedIn: await marketplace.signIn() });
     await waitFor(() => expect(app.currentRouteName()).toBe('ItemsScreen'));
     expect(app.focusedRouteParams()).toEqual({ isShowSoldOutPopup: true });
-    expect(app.store.getState().main.showLoader).toBe(false);
+    // The Items screen shows the loader for its own list too; both clear it.
+    await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
   });
 
   test('a link arriving while the app runs opens that listing', async () => {
@@ -76,7 +77,7 @@ describe('incoming links', () => {
     await act(async () => linksControl.receive(link(5001)));
     await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
     expect(app.focusedRouteParams()).toMatchObject({ item: { id: 5001 } });
-    expect(app.store.getState().main.showLoader).toBe(false);
+    await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
   });
 
   test.each([
