@@ -74,12 +74,13 @@ export type ProductSearch = ReturnType<typeof createProductSearch>;
 export function createProductSearch(deps: ProductSearchDependencies) {
   const latest = createLatestOnly();
   let results = EMPTY_RESULTS;
-  let underWay = 0;
+  /** The search begun last has not ended yet. */
+  let newestUnderWay = false;
 
   async function search(searchTerm: string, nextPage: boolean): Promise<void> {
     const isCurrent = latest.begin();
     const page = nextPage ? results.page + 1 : 1;
-    underWay += 1;
+    newestUnderWay = true;
     deps.setLoader(true);
     try {
       const answer = await deps.getProducts({ searchTerm, page });
@@ -94,9 +95,11 @@ export function createProductSearch(deps: ProductSearchDependencies) {
       deps.onResults(results);
       deps.onFailure();
     } finally {
-      underWay -= 1;
-      // A newer search hides the loader when it ends.
-      if (isCurrent()) deps.setLoader(false);
+      // An older search leaves the loader to the newer one, which hides it when it ends.
+      if (isCurrent()) {
+        newestUnderWay = false;
+        deps.setLoader(false);
+      }
     }
   }
 
@@ -115,7 +118,7 @@ export function createProductSearch(deps: ProductSearchDependencies) {
      * (whose answer is about to replace the list).
      */
     nextPage(): boolean {
-      if (results.lastPageReached || underWay > 0) return false;
+      if (results.lastPageReached || newestUnderWay) return false;
       void search(results.searchTerm, true);
       return true;
     },
@@ -123,7 +126,10 @@ export function createProductSearch(deps: ProductSearchDependencies) {
     close() {
       typing.cancel();
       latest.supersede();
-      if (underWay > 0) deps.setLoader(false);
+      if (newestUnderWay) {
+        newestUnderWay = false;
+        deps.setLoader(false);
+      }
     },
     get results() {
       return results;
