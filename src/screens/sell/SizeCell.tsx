@@ -1,9 +1,10 @@
 // SizeCell — props: `cell` (label and size text), `chosenSizes` (the size texts chosen so far),
-// `onPress` (given the cell's size text), `width` and `height` (the drawn size of the cell).
+// `onPress` (given the cell's size text), and optionally `width` and `height` (by default the grid's
+// cell size, twice as wide for "One Size").
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ACCENT_COLOR, WHITE } from '../../theme';
-import { BORDER_COLOR, BORDER_WIDTH } from './sizeGrid';
+import { ACCENT_COLOR, SCREEN_WIDTH, WHITE } from '../../theme';
+import { BORDER_COLOR, BORDER_WIDTH, cellWidthOf, sizeGridGeometry } from './sizeGrid';
 import type { SizeCellRecord } from './sizeLabels';
 
 const LABEL_COLOR = '#000000';
@@ -12,12 +13,20 @@ export interface SizeCellProps {
   cell: SizeCellRecord;
   chosenSizes: readonly string[];
   onPress: (size: string) => void;
-  width: number;
-  height: number;
+  width?: number;
+  height?: number;
 }
 
+const grid = sizeGridGeometry(SCREEN_WIDTH);
+
 /** One size of the grid; the chosen one has its border and label in the accent colour. */
-export function SizeCell({ cell, chosenSizes, onPress, width, height }: SizeCellProps) {
+export function SizeCell({
+  cell,
+  chosenSizes,
+  onPress,
+  width = cellWidthOf(cell, grid.cellWidth),
+  height = grid.cellHeight,
+}: SizeCellProps) {
   const chosen = chosenSizes.includes(cell.value);
   return (
     <Pressable

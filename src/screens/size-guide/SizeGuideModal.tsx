@@ -14,6 +14,8 @@ import { SizeGuideSections } from './SizeGuideSections';
 import { documentOf } from './sizeGuideTable';
 import { sizeGuideTexts } from './texts';
 
+export { getTableData, SIZE_GUIDE_TYPE, TABLE_WIDTH } from './sizeGuideTable';
+
 export interface SizeGuideModalProps {
   visible: boolean;
   onCloseButtonPress: () => void;
