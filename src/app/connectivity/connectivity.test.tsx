@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
 import { startRecordingServer } from '../../../test/recordingServer';
@@ -136,6 +137,13 @@ describe('the no-internet modal', () => {
     await waitFor(() => expect(screen.getByText('No internet connection')).toBeTruthy());
     expect(screen.getByText('ERROR')).toBeTruthy();
     expect(app.store.getState().main.isInternetReachable).toBe(false);
+
+    // The back button does nothing while it shows.
+    const cover = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props.visible && !modal.props.transparent);
+    act(() => cover?.props.onRequestClose());
+    expect(screen.getByText('No internet connection')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(() => new Promise((done) => setTimeout(done, NETWORK_DEBOUNCE_MS + 100)));

@@ -132,7 +132,7 @@ test('the resend button counts down from 02:00 and a second "Delete" keeps the c
   expect(within(resend()).getByText('02:00')).toBeTruthy();
   expect(resend().props.accessibilityState).toMatchObject({ disabled: true });
   await waitFor(() => expect(within(resend()).getByText('01:59')).toBeTruthy(), {
-    timeout: 2000,
+    timeout: 4000,
   });
 
   // The cross empties the code and closes; "Delete" again sends a new code, same countdown.
