@@ -142,7 +142,8 @@ describe('the no-internet modal', () => {
     const cover = screen
       .UNSAFE_getAllByType(Modal)
       .find((modal) => modal.props.visible && !modal.props.transparent);
-    act(() => cover?.props.onRequestClose());
+    expect(cover).toBeTruthy();
+    act(() => cover!.props.onRequestClose());
     expect(screen.getByText('No internet connection')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
