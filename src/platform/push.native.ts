@@ -53,6 +53,13 @@ export const push: Push = {
   },
 
   async requestPermissions() {
+    // Android asks the seller only once the app has a channel to show its notices in.
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync('default', {
+        name: 'Messages',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
+    }
     const answer = await Notifications.requestPermissionsAsync();
     const granted =
       answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
