@@ -1,0 +1,275 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BASE_URL, browserForJourneys, sandbox } from './harness';
+
+const browser = browserForJourneys();
+
+const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
+const ITEMS_PATH = '/new/api/user/items';
+const FAILURE_TITLE = 'Oops something went wrong';
+const CONFIRMATIONS = [
+  'Brand new, unworn & with original box?',
+  'Can you ship within 48 hours?',
+  'Do you have the items in your hand?',
+  'Are you a private seller?',
+  'Accept terms & conditions',
+];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const payoutField = (page: Page) => page.getByLabel('Your payout in EUR', { exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+// The browser build's switch is a box with the switch's name around a checkbox of the same name;
+// the checkbox is the one that takes the click.
+const switchNamed = (page: Page, name: string) =>
+  page.getByRole('switch', { name, exact: true }).last();
+
+/** Mara (complete basic information) signs in from the Items tab. */
+async function signInFromItemsTab(page: Page) {
+  await page.goto('/');
+  await button(page, 'Close').last().click();
+  await page.getByRole('tab', { name: 'Items', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
+  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
+  await button(page, 'Log in').click();
+}
+
+/** From the Items tab to the size screen of "Glide 1 Triple White" (product 1001). */
+async function openProduct(page: Page) {
+  await button(page, 'New Item').click();
+  await button(page, 'Stay Here').click();
+  await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
+  await page
+    .getByRole('button', { name: /Glide 1 "Triple White"/ })
+    .first()
+    .click();
+  await closeRules(page);
+}
+
+/** The rules of a new sneaker listing come first on every size screen of a new listing. */
+async function closeRules(page: Page) {
+  const rules = page.getByText('In order to sell on VORNA, you must first agree to the fact that:');
+  await rules.waitFor();
+  await button(page, 'Close').last().click();
+  await rules.waitFor({ state: 'detached' });
+}
+
+/**
+ * Chooses a size, a quantity and a payout, and adds them to the list. A further size screen lies
+ * over the first one, so the controls of the screen in front are the last of their name.
+ */
+async function addSize(page: Page, size: string, pairs: string, payout: string) {
+  await button(page, size).last().click();
+  await button(page, pairs).last().click();
+  await payoutField(page).last().fill(payout);
+  await payoutField(page).last().blur();
+  await button(page, 'Add to List').last().click();
+  await page.getByRole('heading', { name: 'Your List', exact: true }).waitFor();
+}
+
+async function confirmConditions(page: Page) {
+  await button(page, 'Upload Now').click();
+  await text(page, 'Please check the following').waitFor();
+  await text(page, 'Can you ship within 48 hours?').waitFor();
+  const upload = button(page, 'Upload Now').last();
+  for (const name of CONFIRMATIONS) {
+    assert.equal(await upload.isEnabled(), false, `disabled before "${name}"`);
+    await switchNamed(page, name).check();
+  }
+  assert.equal(await upload.isEnabled(), true);
+  return upload;
+}
+
+interface ListingOnServer {
+  id: number;
+  productId: number;
+  platform?: string;
+  expiration: string;
+  inventory: { id: number; price: number; inventoryLinkedProperties: { value: string }[] }[];
+}
+
+/** The seller's listings as the sandbox keeps them, read with the app's own bearer token. */
+async function listingsOnServer(): Promise<ListingOnServer[]> {
+  const asked = (await sandbox.requests()).find((request) => request.headers.authorization);
+  assert.ok(asked, 'the app sent its bearer token');
+  const answer = await fetch(`${BASE_URL}${ITEMS_PATH}`, {
+    headers: { authorization: asked.headers.authorization },
+  });
+  return ((await answer.json()) as { data: { productItemEntries: ListingOnServer[] } }).data
+    .productItemEntries;
+}
+
+const itemWrites = async () =>
+  (await sandbox.requests()).filter(
+    (request) => request.method === 'POST' && request.path === ITEMS_PATH,
+  );
+
+test('a new listing from the catalogue to the store: three pairs, one adjusted, one deleted', async () => {
+  const { page, problems } = await browser.open();
+  await signInFromItemsTab(page);
+  await openProduct(page);
+
+  // Two pairs of US9 at 120, then a further size from the list: one pair of US10 at 190.
+  await addSize(page, '9', '2 Pairs', '120');
+  await text(page, 'Step 3/3 \u2022 Check Your Listings').waitFor();
+  await button(page, '+ Add New Size').click();
+  await closeRules(page);
+  await addSize(page, '10', '1 Pair', '190');
+  assert.equal(await button(page, 'Delete').count(), 3);
+
+  // The first pair gets 150, the second is taken off the list.
+  await button(page, 'Adjust Price').first().click();
+  await payoutField(page).last().fill('150');
+  await payoutField(page).last().blur();
+  await button(page, 'Adjust Price').last().click();
+  await page.getByRole('heading', { name: 'Your List', exact: true }).waitFor();
+  await text(page, '150 EUR').waitFor();
+  await button(page, 'Delete').nth(1).click();
+  await button(page, 'Delete').nth(2).waitFor({ state: 'detached' });
+
+  await button(page, '1 Month').click();
+  const upload = await confirmConditions(page);
+  await upload.click();
+  await text(page, 'High five!').waitFor();
+  await text(page, 'Your items have been added to the store.').waitFor();
+
+  const writes = await itemWrites();
+  assert.equal(writes.length, 1, 'one upload');
+  const body = writes[0].body as Record<string, unknown>;
+  assert.deepEqual(Object.keys(body).sort(), [
+    'expiry',
+    'inventory',
+    'isSellerPrice',
+    'platform',
+    'productId',
+  ]);
+  assert.equal(body.productId, 1001);
+  assert.equal(body.expiry, '1m');
+  assert.equal(body.isSellerPrice, true);
+  assert.equal(body.platform, 'SELL-Web');
+  assert.deepEqual(body.inventory, [
+    { price: 150, selectedSize: 'US9' },
+    { price: 190, selectedSize: 'US10' },
+  ]);
+  const shipping = (await sandbox.requests()).filter((r) =>
+    r.path.startsWith('/new/api/settings/shipping-time-limit/'),
+  );
+  assert.equal(shipping.at(-1)?.path, '/new/api/settings/shipping-time-limit/1001');
+
+  // The listing exists on the server as it was sent, for a month.
+  const created = (await listingsOnServer()).find((listing) => listing.platform === 'SELL-Web');
+  assert.ok(created, 'the new listing is on the server');
+  assert.equal(created.productId, 1001);
+  assert.deepEqual(
+    created.inventory.map((entry) => [entry.inventoryLinkedProperties[0].value, entry.price]),
+    [
+      ['US9', 150],
+      ['US10', 190],
+    ],
+  );
+  const days = (Date.parse(created.expiration) - Date.now()) / 86_400_000;
+  assert.ok(days > 29 && days <= 30, `runs for a month (${days} days)`);
+
+  await button(page, 'Go to my Items').click();
+  await text(page, 'High five!').waitFor({ state: 'detached' });
+  await button(page, 'New Item').waitFor();
+  assert.deepEqual(problems, []);
+});
+
+test('a refused upload tells the server’s message and keeps the list and the confirmations', async () => {
+  const { page, problems } = await browser.open();
+  await signInFromItemsTab(page);
+  await openProduct(page);
+  await addSize(page, '9', '1 Pair', '120');
+
+  await sandbox.fault({
+    method: 'POST',
+    path: ITEMS_PATH,
+    kind: 'status',
+    status: 400,
+    body: { message: 'Uploads are paused for maintenance' },
+    times: 1,
+  });
+  const upload = await confirmConditions(page);
+  await upload.click();
+  const alert = page.getByRole('alert', {
+    name: `${FAILURE_TITLE}. Uploads are paused for maintenance`,
+    exact: true,
+  });
+  await alert.waitFor();
+  assert.equal(await text(page, 'High five!').count(), 0);
+  await alert.getByRole('button').click();
+  await alert.waitFor({ state: 'detached' });
+
+  // The list is kept, and the conditions open again as they were.
+  assert.equal(await button(page, 'Delete').count(), 1);
+  await text(page, '120 EUR').waitFor();
+  await button(page, 'Upload Now').click();
+  await text(page, 'Can you ship within 48 hours?').waitFor();
+  for (const name of CONFIRMATIONS) {
+    assert.equal(await switchNamed(page, name).isChecked(), true, name);
+  }
+  // Nothing was created: the seller's listings are those seeded.
+  assert.equal((await itemWrites()).length, 1);
+  assert.deepEqual(
+    problems.filter((p) => !p.includes('status of 400')),
+    [],
+  );
+});
+
+test('an existing listing: a refused deletion keeps the size, the retry deletes it', async () => {
+  const { page, problems } = await browser.open();
+  await signInFromItemsTab(page);
+  // The seeded listing of three pairs of one size.
+  const card = page.getByTestId('item-card-5002');
+  await card
+    .getByRole('heading', { name: 'Aerostride Glide 2 Low "Forest Green"', exact: true })
+    .waitFor();
+  await card.getByRole('button', { name: 'Show Details', exact: true }).click();
+  await page.getByRole('heading', { name: 'Your Sizes', exact: true }).waitFor();
+  await page.getByText(/^Expires in \d+ days?, on \d\d\.\d\d\.\d{4}$/).waitFor();
+  const deletes = button(page, 'Delete');
+  await deletes.first().waitFor();
+  const before = await deletes.count();
+  assert.equal(before, 3, 'each of the three pairs can be deleted');
+  const stored = await listingsOnServer();
+
+  await sandbox.fault({
+    method: 'POST',
+    path: ITEMS_PATH,
+    kind: 'status',
+    status: 409,
+    body: { message: 'The listing can no longer be changed' },
+    times: 1,
+  });
+  await deletes.first().click();
+  const alert = page.getByRole('alert', {
+    name: `${FAILURE_TITLE}. The listing can no longer be changed`,
+    exact: true,
+  });
+  await alert.waitFor();
+  await alert.getByRole('button').click();
+  await alert.waitFor({ state: 'detached' });
+  assert.equal(await deletes.count(), before, 'the size is still listed');
+  assert.deepEqual(await listingsOnServer(), stored, 'nothing changed on the server');
+
+  await deletes.first().click();
+  await deletes.nth(before - 1).waitFor({ state: 'detached' });
+  const writes = await itemWrites();
+  assert.equal(writes.length, 2);
+  const body = writes[1].body as {
+    id: number;
+    inventory: { inventoryId: number; status?: string }[];
+  };
+  const deleted = body.inventory.filter((entry) => entry.status === 'deleted');
+  assert.equal(deleted.length, 1, 'one entry marked deleted');
+  const listing = (await listingsOnServer()).find((entry) => entry.id === body.id);
+  assert.ok(listing, 'the listing is still there');
+  assert.ok(!listing.inventory.some((entry) => entry.id === deleted[0].inventoryId));
+  assert.deepEqual(
+    problems.filter((p) => !p.includes('status of 409')),
+    [],
+  );
+});
