@@ -27,6 +27,8 @@ async function openProfile(page: Page) {
   await button(page, 'Log in').click();
   await button(page, 'Log-Out').waitFor();
   await selectedTab(page, 'Profile').waitFor();
+  // The header carries the seller's name.
+  await page.getByText(MARA.name, { exact: true }).waitFor();
 }
 
 /** Signed out, the Profile tab leads to the login screen. */
