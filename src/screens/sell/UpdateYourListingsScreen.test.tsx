@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsControl } from '../../../test/fakes/analytics';
@@ -13,6 +13,8 @@ import { facebookPixelService } from '../../services/registry';
 import { COMMON_FONT_COLOR, ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
 
 const marketplace = setUpTestMarketplace();
+// Answers of the in-process marketplace can take a while when the whole suite runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 const ITEMS_PATH = '/new/api/user/items';
 const FAILURE_TITLE = 'Oops something went wrong';
@@ -247,7 +249,7 @@ describe('an existing listing', () => {
     const app = await openList({ item: LISTING });
     expect(screen.getByText('Kestrel Talon Mid "Sand Dune"')).toBeTruthy();
     expect(screen.getByText('SOLD OUT!')).toBeTruthy();
-    await screen.findByText(/^Expires in 5 days, on /, {}, { timeout: 2000 });
+    await screen.findByText(/^Expires in 5 days, on /);
 
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]));
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1));
