@@ -123,6 +123,7 @@ test('the right code deletes the account, signs out and shows the closing screen
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.goHome })));
   expect(app.focusedRouteName()).toBe('Home');
+  expect(app.rootRouteNames()).toEqual(['Tabs']);
 });
 
 test('the resend button counts down from 02:00 and a second "Delete" keeps the countdown', async () => {

@@ -1,16 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../../components/Button';
-import type { RootStackParamList } from '../../../navigation/routes';
+import { navigationService } from '../../../services/registry';
 import { COMMON_FONT_BOLD, COMMON_FONT_COLOR, SUCCESS_DELETE_ACCOUNT, WHITE } from '../../../theme';
 import { texts } from './texts';
 
-/** The closing screen once the account is gone; it leads back to the Home tab. */
+/** The closing screen once the account is gone; it leads back to the Home tab, closing the rest. */
 export function SuccessDeleteAccountScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.content}>
@@ -28,7 +25,7 @@ export function SuccessDeleteAccountScreen() {
         <Button
           label={texts.goHome}
           theme="raised"
-          onPress={() => navigation.navigate('Tabs', { screen: 'Home' })}
+          onPress={() => navigationService.navigate('Home')}
           style={styles.button}
         />
       </View>
