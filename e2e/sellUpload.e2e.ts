@@ -273,3 +273,29 @@ test('an existing listing: a refused deletion keeps the size, the retry deletes 
     [],
   );
 });
+
+test('the terms open as a web page inside the app, and "Done" brings the conditions back', async () => {
+  const { page, problems } = await browser.open();
+  await signInFromItemsTab(page);
+  await openProduct(page);
+  await addSize(page, '9', '1 Pair', '120');
+  await button(page, 'Upload Now').click();
+  await text(page, 'Can you ship within 48 hours?').waitFor();
+  await switchNamed(page, CONFIRMATIONS[0]).check();
+
+  await page.getByRole('link', { name: 'Accept terms & conditions', exact: true }).click();
+  await text(page, 'Please check the following').waitFor({ state: 'detached' });
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await frame.getByRole('heading', { name: 'Terms and conditions', exact: true }).waitFor();
+  assert.equal(
+    await page.locator('iframe[title="Web page"]').getAttribute('src'),
+    `${BASE_URL}/tos/`,
+  );
+
+  await button(page, 'Done').click();
+  await text(page, 'Can you ship within 48 hours?').waitFor();
+  assert.equal(await switchNamed(page, CONFIRMATIONS[0]).isChecked(), true);
+  assert.equal(await switchNamed(page, CONFIRMATIONS[1]).isChecked(), false);
+  assert.equal(await page.locator('iframe[title="Web page"]').count(), 0);
+  assert.deepEqual(problems, []);
+});
