@@ -11,7 +11,6 @@ import { defaultState as mainDefaults } from '../../app/store/reducers/main';
 import type { CheckModalState } from '../../app/store/reducers/main';
 import { ExpiryLabel } from '../../components/ExpiryLabel';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alerts';
 import type { Id, ListingRecord } from '../../services/api/records';
 import {
   analyticsService,
@@ -43,6 +42,7 @@ import { ListingConditionsModal } from './ListingConditionsModal';
 import { durationChoices, listingTexts as texts } from './listingTexts';
 import { SingleSize } from './SingleSize';
 import { StepHeader } from './StepHeader';
+import { showWriteFailure } from './writeFailure';
 
 export { SingleSize } from './SingleSize';
 export { ExpiryLabel } from '../../components/ExpiryLabel';
@@ -54,13 +54,6 @@ const DURATION_COLOR = '#1ca5b8';
 const DURATION_IDLE_COLOR = '#9b9b9b';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateYourListingsScreen'>;
-
-/** The server's `message` of a failed request's answer; an empty text when there is none. */
-function serverMessageOf(error: unknown): string {
-  const data = (error as { response?: { data?: unknown } } | null | undefined)?.response?.data;
-  const message = (data as { message?: unknown } | null | undefined)?.message;
-  return data !== null && typeof data === 'object' && typeof message === 'string' ? message : '';
-}
 
 const hasContent = (item: ListedItem | undefined): item is ListedItem =>
   !!item && Object.keys(item).length > 0;
@@ -195,7 +188,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       );
       removeLine(lineId);
     } catch (error) {
-      showAlert(texts.failureTitle, serverMessageOf(error));
+      showWriteFailure(error);
     } finally {
       setLoader(false);
     }
@@ -213,7 +206,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       facebookPixelService.logUploadNewItem();
       setIsHighFiveModalVisible(true);
     } catch (error) {
-      showAlert(texts.failureTitle, serverMessageOf(error));
+      showWriteFailure(error);
     } finally {
       setLoader(false);
     }

@@ -11,7 +11,6 @@ export const listingTexts = {
   selectDuration: 'Select Duration:',
   yourSizes: 'Your Sizes',
   uploadNow: 'Upload Now',
-  failureTitle: 'Oops something went wrong',
 };
 
 export const durationChoices = [
