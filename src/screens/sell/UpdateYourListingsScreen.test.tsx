@@ -181,7 +181,7 @@ describe('a new listing', () => {
     );
   });
 
-  test('the conditions: four of five leave the button disabled; backdrop closing keeps them', async () => {
+  test('the conditions: four of five leave the button disabled; closing keeps them, a new visit clears them', async () => {
     const app = await openList({ isUploadNewItem: true, item: PRODUCT, inventory: NEW_ENTRIES });
     press('Upload Now');
     await screen.findByText('Can you ship within 48 hours?');
@@ -206,6 +206,25 @@ describe('a new listing', () => {
     await screen.findByText('Please check the following');
     expect(switchNamed(CONFIRMATIONS[0]).props.value).toBe(true);
     expect(await writes()).toEqual([]);
+
+    // Leaving the list and starting anew: all off again.
+    await act(async () => app.navigation.back());
+    await act(async () =>
+      app.navigation.navigate('UpdateYourListingsScreen', {
+        isUploadNewItem: true,
+        item: PRODUCT,
+        inventory: NEW_ENTRIES,
+      }),
+    );
+    await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
+    expect(app.store.getState().main.checkModal).toEqual({
+      open: false,
+      isBrandNew: false,
+      canBeShipped: false,
+      isInHand: false,
+      isPrivateSeller: false,
+      terms: false,
+    });
   });
 
   test('the terms open in the web page and "Done" brings the conditions back as they were', async () => {
