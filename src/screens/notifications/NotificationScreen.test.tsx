@@ -152,3 +152,16 @@ test('logging out empties the list at once; signing in again loads the first pag
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
   expect(await pagesAsked()).toEqual([1, 1]);
 });
+
+test('an end signal that the list gives as soon as the first page is drawn loads page 2', async () => {
+  const app = await openAlerts();
+  // A short first page leaves the end of the list on screen: the list signals it while the page
+  // is being written, and gives no second signal for the same content.
+  const unsubscribe = app.store.subscribe(() => {
+    if (app.store.getState().user.notifications.length !== 10) return;
+    unsubscribe();
+    list().props.onEndReached();
+  });
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
+  expect(await pagesAsked()).toEqual([1, 2]);
+});

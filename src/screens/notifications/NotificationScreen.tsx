@@ -60,15 +60,20 @@ export function NotificationScreen() {
     }
   };
 
-  /** Page 1 in place of the list: for a new seller and for a pull-to-refresh. */
-  const requestFirstPage = async (isCurrent: () => boolean) => {
+  /**
+   * Page 1 in place of the list: for a new seller and for a pull-to-refresh. `release` clears the
+   * busy flag of the caller before the list is written: the list signals its end once per length
+   * of its content, and a signal that the new content gives at once must find paging allowed.
+   */
+  const requestFirstPage = async (isCurrent: () => boolean, release: () => void) => {
     try {
       const answer = await restAPIService.getNotifications(1);
       if (!isCurrent()) return;
       const messages = messagesOf(answer);
-      setNotifications(messages);
       paging.current.page = 1;
       paging.current.morePages = totalPagesOf(answer) !== 1 && messages.length > 0;
+      release();
+      setNotifications(messages);
     } catch (failure) {
       if (isCurrent()) tellFailure(failure);
     }
@@ -77,8 +82,11 @@ export function NotificationScreen() {
   const loadFirstPage = async () => {
     const owner = {};
     loadingOwner.current = owner;
-    await requestFirstPage(requests.begin());
-    if (loadingOwner.current === owner) loadingOwner.current = null;
+    const release = () => {
+      if (loadingOwner.current === owner) loadingOwner.current = null;
+    };
+    await requestFirstPage(requests.begin(), release);
+    release();
   };
 
   const loadNextPage = async () => {
@@ -86,20 +94,24 @@ export function NotificationScreen() {
     if (!state.morePages || loadingOwner.current || state.refreshing) return;
     const owner = {};
     loadingOwner.current = owner;
+    const release = () => {
+      if (loadingOwner.current === owner) loadingOwner.current = null;
+    };
     const isCurrent = requests.begin();
     const page = state.page + 1;
     try {
       const answer = await restAPIService.getNotifications(page);
       if (isCurrent()) {
         const messages = messagesOf(answer);
-        setNotifications([...shown(), ...messages]);
         state.page = page;
         if (totalPagesOf(answer) === page || messages.length === 0) state.morePages = false;
+        release();
+        setNotifications([...shown(), ...messages]);
       }
     } catch (failure) {
       if (isCurrent()) tellFailure(failure);
     }
-    if (loadingOwner.current === owner) loadingOwner.current = null;
+    release();
   };
 
   const refresh = async () => {
@@ -107,12 +119,14 @@ export function NotificationScreen() {
     refreshOwner.current = owner;
     paging.current.refreshing = true;
     setRefreshing(true);
-    await requestFirstPage(requests.begin());
-    if (refreshOwner.current === owner) {
+    const release = () => {
+      if (refreshOwner.current !== owner) return;
       refreshOwner.current = null;
       paging.current.refreshing = false;
       setRefreshing(false);
-    }
+    };
+    await requestFirstPage(requests.begin(), release);
+    release();
   };
 
   const onUser = useEffectEvent((signedIn: boolean) => {
