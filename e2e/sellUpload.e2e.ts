@@ -19,7 +19,9 @@ const CONFIRMATIONS = [
 ];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const payoutField = (page: Page) => page.getByLabel('Your payout in EUR', { exact: true });
+/** The payout field of the screen in front (the screens below stay in the page, hidden). */
+const payoutField = (page: Page) =>
+  page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 // The browser build's switch is a box with the switch's name around a checkbox of the same name;
 // the checkbox is the one that takes the click.
@@ -58,14 +60,14 @@ async function closeRules(page: Page) {
 
 /**
  * Chooses a size, a quantity and a payout, and adds them to the list. A further size screen lies
- * over the first one, so the controls of the screen in front are the last of their name.
+ * over the first one, which stays in the page hidden, so only visible controls are used.
  */
 async function addSize(page: Page, size: string, pairs: string, payout: string) {
-  await button(page, size).last().click();
-  await button(page, pairs).last().click();
-  await payoutField(page).last().fill(payout);
-  await payoutField(page).last().blur();
-  await button(page, 'Add to List').last().click();
+  await button(page, size).filter({ visible: true }).click();
+  await button(page, pairs).filter({ visible: true }).click();
+  await payoutField(page).fill(payout);
+  await payoutField(page).blur();
+  await button(page, 'Add to List').filter({ visible: true }).click();
   await page.getByRole('heading', { name: 'Your List', exact: true }).waitFor();
 }
 
@@ -121,8 +123,8 @@ test('a new listing from the catalogue to the store: three pairs, one adjusted, 
 
   // The first pair gets 150, the second is taken off the list.
   await button(page, 'Adjust Price').first().click();
-  await payoutField(page).last().fill('150');
-  await payoutField(page).last().blur();
+  await payoutField(page).fill('150');
+  await payoutField(page).blur();
   await button(page, 'Adjust Price').last().click();
   await page.getByRole('heading', { name: 'Your List', exact: true }).waitFor();
   await text(page, '150 EUR').waitFor();
