@@ -165,3 +165,20 @@ test('an end signal that the list gives as soon as the first page is drawn loads
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
   expect(await pagesAsked()).toEqual([1, 2]);
 });
+
+test('after a failed first page, scrolling asks nothing; a refresh starts over from page 1', async () => {
+  await marketplace.fault({
+    method: 'GET',
+    path: MESSAGES_PATH,
+    kind: 'status',
+    status: 503,
+    times: 1,
+  });
+  const app = await openAlerts();
+  await waitFor(() => expect(shownAlerts).toHaveLength(1));
+  await scrollToEnd();
+  expect(await pagesAsked()).toEqual([1]);
+  await pullToRefresh();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
+  expect(await pagesAsked()).toEqual([1, 1]);
+});

@@ -40,8 +40,9 @@ export function NotificationScreen() {
   const [refreshing, setRefreshing] = useState(false);
 
   // Paging state is read by the list's end signal between draws, so it lives in a ref. `page` is
-  // the last page that was shown, so a failed page is asked for again on the next scroll.
-  const paging = useRef({ morePages: true, page: 1, refreshing: false });
+  // the last page that was shown (0 while none is), so a failed page is asked for again on the
+  // next scroll.
+  const paging = useRef({ morePages: true, page: 0, refreshing: false });
   // The load that owns the loading flag (first page or paging), and the refresh under way.
   const loadingOwner = useRef<object | null>(null);
   const refreshOwner = useRef<object | null>(null);
@@ -91,7 +92,8 @@ export function NotificationScreen() {
 
   const loadNextPage = async () => {
     const state = paging.current;
-    if (!state.morePages || loadingOwner.current || state.refreshing) return;
+    // Pages follow a first page: after a failed one, a refresh starts over.
+    if (!state.morePages || state.page < 1 || loadingOwner.current || state.refreshing) return;
     const owner = {};
     loadingOwner.current = owner;
     const release = () => {
@@ -137,7 +139,7 @@ export function NotificationScreen() {
     requests.supersede();
     loadingOwner.current = null;
     refreshOwner.current = null;
-    paging.current = { morePages: true, page: 1, refreshing: false };
+    paging.current = { morePages: true, page: 0, refreshing: false };
     setRefreshing(false);
     setNotifications([]);
   });
