@@ -172,6 +172,8 @@ export class SandboxState {
   listings: Listing[] = [];
   messages: Message[] = [];
   sessions = new Map<string, Session>();
+  /** Sessions ended by a log-out: they may still withdraw their seller's phone from push. */
+  endedSessions = new Map<string, Session>();
   devices = new Map<string, Device>();
   deleteCodes = new Map<number, string>();
   outbox: OutboxMail[] = [];
@@ -207,6 +209,7 @@ export class SandboxState {
       dateAdded: seedDate(message.dateAdded, now),
     }));
     this.sessions.clear();
+    this.endedSessions.clear();
     this.devices.clear();
     this.deleteCodes.clear();
     this.outbox = [];
@@ -268,6 +271,22 @@ export class SandboxState {
       if (session.token === token && this.seller(session.sellerId)) return session;
     }
     return undefined;
+  }
+
+  /** Ends one session by log-out. */
+  logOut(bearer: string) {
+    const session = this.sessions.get(bearer);
+    if (!session) return;
+    this.sessions.delete(bearer);
+    this.endedSessions.set(bearer, session);
+  }
+
+  /** A live session, or one ended by log-out, of a seller that still exists. */
+  sessionOrEndedByBearer(bearer: string | undefined): Session | undefined {
+    const live = this.sessionByBearer(bearer);
+    if (live || !bearer) return live;
+    const ended = this.endedSessions.get(bearer);
+    return ended && this.seller(ended.sellerId) ? ended : undefined;
   }
 
   endSessionsOf(sellerId: number) {

@@ -169,7 +169,7 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     const bearer = bearerOf(request);
     if (!state.sessionByBearer(bearer))
       return refuse(reply, 401, 'You are not signed in.', 'account');
-    state.sessions.delete(bearer!);
+    state.logOut(bearer!);
     return reply.send({ status: true, message: 'You have been logged out.', data: {} });
   });
 

@@ -1,7 +1,15 @@
 // The seller's messages (pages, one message, read reports, unread count) and push devices.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { body, originOf, positiveInteger, refuse, requireBearer, sessionOf } from '../http';
+import {
+  bearerOf,
+  body,
+  originOf,
+  positiveInteger,
+  refuse,
+  requireBearer,
+  sessionOf,
+} from '../http';
 import type { Message, SandboxState } from '../state';
 
 export function messageRoutes(app: FastifyInstance, state: SandboxState) {
@@ -85,12 +93,16 @@ export function messageRoutes(app: FastifyInstance, state: SandboxState) {
     return reply.send({ data: { deviceId, platform } });
   });
 
-  app.post('/new/api/user/device/unregister', guarded, async (request, reply) => {
+  // The phone withdraws its registration right after the log-out, so the bearer of a session that
+  // was just logged out still counts here (for that seller's devices only).
+  app.post('/new/api/user/device/unregister', async (request, reply) => {
+    const session = state.sessionOrEndedByBearer(bearerOf(request));
+    if (!session) return refuse(reply, 401, 'Authorization required: sign in first');
     const { deviceId } = body(request);
     if (typeof deviceId !== 'string' || !deviceId)
       return refuse(reply, 400, 'deviceId is required');
     const device = state.devices.get(deviceId);
-    if (!device || device.sellerId !== sessionOf(request).sellerId) {
+    if (!device || device.sellerId !== session.sellerId) {
       return refuse(reply, 404, 'This device is not registered');
     }
     state.devices.delete(deviceId);

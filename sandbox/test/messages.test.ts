@@ -200,6 +200,23 @@ describe('push devices', () => {
     assert.ok(again.body.message);
   });
 
+  test('a session just logged out may still withdraw its own phone, nothing else', async () => {
+    await sandbox.call('POST', '/new/api/user/device/register', { bearer, body: device });
+    assert.equal((await sandbox.call('GET', '/api/user/logout/', { bearer })).status, 200);
+    assert.equal((await sandbox.call('GET', '/new/api/user/items', { bearer })).status, 401);
+    const body = { deviceId: device.deviceId };
+    const withdrawn = await sandbox.call('POST', '/new/api/user/device/unregister', {
+      bearer,
+      body,
+    });
+    assert.equal(withdrawn.status, 200);
+    const stranger = await sandbox.call('POST', '/new/api/user/device/unregister', {
+      bearer: 'never-issued',
+      body,
+    });
+    assert.equal(stranger.status, 401);
+  });
+
   for (const [name, body] of [
     ['without a device id', { ...device, deviceId: '' }],
     ['without a token', { ...device, token: undefined }],

@@ -17,6 +17,7 @@ function reportToken(token: Notifications.DevicePushToken) {
 }
 
 export const push: Push = {
+  available: true,
   configure(next) {
     if (handlers) return;
     handlers = next;

@@ -12,6 +12,8 @@ export interface PushHandlers {
 
 /** What the app needs of the phone's push notifications. */
 export interface Push {
+  /** False where the platform has no push notifications (the browser build). */
+  readonly available: boolean;
   /**
    * Installs the two handlers, once. Nothing asks for permission here: that happens only through
    * `requestPermissions`, after which the token is reported to `onToken`.

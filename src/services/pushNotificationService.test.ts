@@ -6,6 +6,7 @@ import { pushControl } from '../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
 import { deviceTypeText, PUSH_MESSAGE_TEXT } from './pushNotificationService';
+import { pushNotificationService } from './registry';
 
 const marketplace = setUpTestMarketplace();
 beforeEach(() => pushControl.reset());
@@ -158,5 +159,20 @@ describe('the push-message modal', () => {
 
     await act(async () => fireEvent.press(button('Close')));
     expect(screen.queryByText(PUSH_MESSAGE_TEXT)).toBeNull();
+  });
+});
+
+describe('withdrawing the phone at log-out', () => {
+  const withdrawals = async () =>
+    (await marketplace.requests()).filter((r) => r.path === '/new/api/user/device/unregister');
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with push notifications available: %p, requests sent: %p', async (available, count) => {
+    pushControl.available = available;
+    await renderWithApp({ signedIn: await marketplace.signIn() });
+    await pushNotificationService.unregisterDevice().catch(() => undefined);
+    expect(await withdrawals()).toHaveLength(count);
   });
 });

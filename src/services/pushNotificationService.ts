@@ -163,6 +163,8 @@ export function createPushNotificationService(deps: PushNotificationDependencies
     },
     /** Withdraws this phone's registration; completes when the server has answered. */
     async unregisterDevice(): Promise<unknown> {
+      // Without push notifications this phone was never registered: there is nothing to withdraw.
+      if (!deps.push.available) return undefined;
       return deps.api.unregisterDeviceForPushNotifications(await deviceId);
     },
     async removeAllDeliveredNotifications(): Promise<void> {

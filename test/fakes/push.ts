@@ -10,11 +10,14 @@ export const pushControl = {
   permissionRequests: 0,
   removals: 0,
   granted: true,
+  /** False plays the browser build, which has no push notifications. */
+  available: true,
   failAt: null as 'requestPermissions' | 'removeAllDeliveredNotifications' | null,
   reset() {
     this.permissionRequests = 0;
     this.removals = 0;
     this.granted = true;
+    this.available = true;
     this.failAt = null;
   },
   reportToken(token: string, systemName = 'ios') {
@@ -27,6 +30,9 @@ export const pushControl = {
 };
 
 export const push: Push = {
+  get available() {
+    return pushControl.available;
+  },
   configure(handlers) {
     pushControl.configured += 1;
     pushControl.handlers = handlers;
