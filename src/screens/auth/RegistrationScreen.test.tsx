@@ -149,7 +149,7 @@ describe('on iOS the seller confirms the age with a switch', () => {
       setNetworkState({ isConnected: true });
     }
 
-    act(() => app.store.getState().main.connectionModalContent.callback());
+    act(() => app.store.getState().main.connectionModalContent.callback!());
     await waitFor(() => expect(app.focusedRouteName()).toBe('Home'));
     expect(await registrationBodies()).toHaveLength(2);
     expect(app.store.getState().user.data).toMatchObject({ email: NEW_SELLER.email });
