@@ -57,14 +57,17 @@ test('the first page shows when the tab opens; scrolling loads the next pages un
   expect(await pagesAsked()).toEqual([1, 2, 3, 4, 1, 2]);
 });
 
-test('a paging under way is not started twice', async () => {
+test('an end signal during a paging waits for it: the pages are asked one after the other', async () => {
   await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'delay', delayMs: 100 });
   const app = await openAlerts();
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
   await scrollToEnd();
   await scrollToEnd();
-  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
-  expect(await pagesAsked()).toEqual([1, 2]);
+  // Only one page is asked while page 2 is on its way; page 3 follows once it is shown.
+  await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2]));
+  expect(app.store.getState().user.notifications).toHaveLength(10);
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(30));
+  expect(await pagesAsked()).toEqual([1, 2, 3]);
 });
 
 test('a refresh supersedes the paging under way: its late page is dropped', async () => {
@@ -166,7 +169,7 @@ test('an end signal that the list gives as soon as the first page is drawn loads
   expect(await pagesAsked()).toEqual([1, 2]);
 });
 
-test('after a failed first page, scrolling asks nothing; a refresh starts over from page 1', async () => {
+test('after a failed first page, scrolling asks nothing until a refresh has shown page 1', async () => {
   await marketplace.fault({
     method: 'GET',
     path: MESSAGES_PATH,
@@ -179,6 +182,7 @@ test('after a failed first page, scrolling asks nothing; a refresh starts over f
   await scrollToEnd();
   expect(await pagesAsked()).toEqual([1]);
   await pullToRefresh();
-  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
-  expect(await pagesAsked()).toEqual([1, 1]);
+  // The end of the list was reached meanwhile: page 2 follows page 1.
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
+  expect(await pagesAsked()).toEqual([1, 1, 2]);
 });

@@ -42,7 +42,9 @@ export function NotificationScreen() {
   // Paging state is read by the list's end signal between draws, so it lives in a ref. `page` is
   // the last page that was shown (0 while none is), so a failed page is asked for again on the
   // next scroll.
-  const paging = useRef({ morePages: true, page: 0, refreshing: false });
+  // `endReached` keeps an end signal that came while paging had to wait (a load under way, or no
+  // first page yet): the list gives it once per length of its content, so it is not given again.
+  const paging = useRef({ morePages: true, page: 0, refreshing: false, endReached: false });
   // The load that owns the loading flag (first page or paging), and the refresh under way.
   const loadingOwner = useRef<object | null>(null);
   const refreshOwner = useRef<object | null>(null);
@@ -88,12 +90,25 @@ export function NotificationScreen() {
     };
     await requestFirstPage(requests.begin(), release);
     release();
+    afterLoad();
+  };
+
+  /** Once nothing is loading: the next page, when the end was reached while paging waited. */
+  const afterLoad = () => {
+    const state = paging.current;
+    if (!state.endReached || state.page < 1 || loadingOwner.current || state.refreshing) return;
+    void loadNextPage();
   };
 
   const loadNextPage = async () => {
     const state = paging.current;
-    // Pages follow a first page: after a failed one, a refresh starts over.
-    if (!state.morePages || state.page < 1 || loadingOwner.current || state.refreshing) return;
+    if (!state.morePages) return;
+    // Pages follow a first page (after a failed one, a refresh starts over) and one another.
+    if (state.page < 1 || loadingOwner.current || state.refreshing) {
+      state.endReached = true;
+      return;
+    }
+    state.endReached = false;
     const owner = {};
     loadingOwner.current = owner;
     const release = () => {
@@ -114,6 +129,7 @@ export function NotificationScreen() {
       if (isCurrent()) tellFailure(failure);
     }
     release();
+    afterLoad();
   };
 
   const refresh = async () => {
@@ -129,6 +145,7 @@ export function NotificationScreen() {
     };
     await requestFirstPage(requests.begin(), release);
     release();
+    afterLoad();
   };
 
   const onUser = useEffectEvent((signedIn: boolean) => {
@@ -139,7 +156,7 @@ export function NotificationScreen() {
     requests.supersede();
     loadingOwner.current = null;
     refreshOwner.current = null;
-    paging.current = { morePages: true, page: 0, refreshing: false };
+    paging.current = { morePages: true, page: 0, refreshing: false, endReached: false };
     setRefreshing(false);
     setNotifications([]);
   });
