@@ -89,7 +89,8 @@ describe('leaving after sign-in', () => {
     expect(app.focusedRouteName()).toBe(focused);
     const state = app.store.getState();
     expect(state.user.data).toMatchObject({ email: MARA.email, addressStatus: true });
-    expect(state.main.showLoader).toBe(false);
+    // The screen arrived at may load its own list behind the loader (the Items tab does).
+    await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
     expect(await loginRequests()).toHaveLength(1);
   });
 
