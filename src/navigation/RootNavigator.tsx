@@ -1,21 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '../app/SplashScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegistrationScreen } from '../screens/auth/RegistrationScreen';
-import { DeleteAccountScreen } from '../screens/auth/deleteAccount/DeleteAccountScreen';
-import { SuccessDeleteAccountScreen } from '../screens/auth/deleteAccount/SuccessDeleteAccountScreen';
-import { ProfileScreen } from '../screens/auth/profile/ProfileScreen';
-import { UploadNewItemScreen } from '../screens/sell/UploadNewItemScreen';
-import { AddNewSizeScreen } from '../screens/sell/AddNewSizeScreen';
-import { AdjustPriceScreen } from '../screens/sell/AdjustPriceScreen';
-import { UpdateYourListingsScreen } from '../screens/sell/UpdateYourListingsScreen';
-import { WebPageScreen } from '../screens/web-page/WebPageScreen';
-import { ItemsScreen } from '../screens/items/ItemsScreen';
-import { NotifiDescriptionScreen } from '../screens/notifications/NotifiDescriptionScreen';
-import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
+// Loaded on first use in the browser build (see routeScreens.web.ts).
+import {
+  AddNewSizeScreen,
+  AdjustPriceScreen,
+  DeleteAccountScreen,
+  ForgotPasswordScreen,
+  ItemsScreen,
+  LoginScreen,
+  NotifiDescriptionScreen,
+  NotificationScreen,
+  ProfileScreen,
+  RegistrationScreen,
+  SuccessDeleteAccountScreen,
+  UpdateYourListingsScreen,
+  UploadNewItemScreen,
+  WebPageScreen,
+} from './routeScreens';
 import type { RootStackParamList } from './routes';
 import { useScreenPicker } from './screenOverrides';
 import { TabNavigator } from './TabNavigator';

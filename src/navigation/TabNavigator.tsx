@@ -10,9 +10,8 @@ import { authService } from '../services/registry';
 import { TAB_BAR_COLOR, TAB_ICONS } from '../theme';
 import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
-import { ItemsScreen } from '../screens/items/ItemsScreen';
-import { NotificationScreen } from '../screens/notifications/NotificationScreen';
-import { ProfileScreen } from '../screens/auth/profile/ProfileScreen';
+// Loaded on first use in the browser build (see routeScreens.web.ts).
+import { ItemsScreen, NotificationScreen, ProfileScreen } from './routeScreens';
 import type {
   AlertsStackParamList,
   ItemsStackParamList,

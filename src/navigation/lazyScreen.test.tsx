@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreens } from './lazyScreen';
+
+function First({ name }: { name: string }) {
+  return <Text>first {name}</Text>;
+}
+function Second() {
+  return <Text>second</Text>;
+}
+
+/** A module of two screens whose fetch the test finishes by hand. */
+function deferredModule() {
+  let arrive!: () => void;
+  const load = jest.fn(
+    () =>
+      new Promise<{ First: typeof First; Second: typeof Second }>((resolve) => {
+        arrive = () => resolve({ First, Second });
+      }),
+  );
+  return { load, arrive: () => act(async () => arrive()) };
+}
+
+describe('screens fetched on first use', () => {
+  test('nothing is drawn until the module arrives, then the screen with its props', async () => {
+    const module = deferredModule();
+    const screenOf = lazyScreens(module.load);
+    const LazyFirst = screenOf((m) => m.First);
+    expect(module.load).not.toHaveBeenCalled();
+
+    render(<LazyFirst name="Mara" />);
+    expect(screen.queryByText(/first/)).toBeNull();
+    await module.arrive();
+    expect(screen.getByText('first Mara')).toBeOnTheScreen();
+  });
+
+  test('once the module is there, every other screen of it draws at once, fetched once', async () => {
+    const module = deferredModule();
+    const screenOf = lazyScreens(module.load);
+    const LazyFirst = screenOf((m) => m.First);
+    const LazySecond = screenOf((m) => m.Second);
+    render(<LazyFirst name="Mara" />);
+    await module.arrive();
+
+    render(<LazySecond />);
+    expect(screen.getByText('second')).toBeOnTheScreen();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,38 @@
+import { lazy, Suspense, useState } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+
+/**
+ * Screens kept in one module that is fetched the first time one of them is drawn (the browser
+ * build puts such a module in a bundle of its own, loaded on demand). `screen(pick)` makes the
+ * stand-in of one of them: until the module has arrived it draws nothing; once it is there, every
+ * screen drawn from then on is drawn at once, as if it had come with the app. A module that cannot
+ * be fetched fails like a screen that throws.
+ */
+export function lazyScreens<M>(load: () => Promise<M>) {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  const fetchModule = () =>
+    (pending ??= load().then((module) => {
+      loaded = module;
+      return module;
+    }));
+
+  return function screen<C extends ComponentType<any>>(pick: (module: M) => C): C {
+    const Deferred = lazy(async () => ({ default: pick(await fetchModule()) }));
+    function LazyScreen(props: ComponentProps<C>) {
+      // Decided once per showing, so that a screen never changes its tree (and loses its state)
+      // when the module arrives while it is shown.
+      const [ready] = useState(() => loaded);
+      if (ready) {
+        const Screen = pick(ready);
+        return <Screen {...props} />;
+      }
+      return (
+        <Suspense fallback={null}>
+          <Deferred {...props} />
+        </Suspense>
+      );
+    }
+    return LazyScreen as unknown as C;
+  };
+}
