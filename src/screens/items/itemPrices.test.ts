@@ -83,7 +83,7 @@ describe('sizes', () => {
   });
 
   test('an entry without a linked property counts as an empty size', () => {
-    expect(getUniqueSizes([{ id: 1, price: 1 }])).toEqual(['']);
+    expect(getUniqueSizes([{}, { inventoryLinkedProperties: [] }])).toEqual(['']);
   });
 });
 
