@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -52,6 +52,7 @@ const keyOf = (item: ListingRecord) => String(item.id);
  */
 export function ItemsScreen() {
   const route = useRoute<ItemsRoute>();
+  const isFocused = useIsFocused();
   const dispatch = useDispatch();
   const addressStatus = useSelector((state: RootState) => state.user.addressStatus);
   const expiryModal = useSelector((state: RootState) => state.main.expiryModal) as {
@@ -280,7 +281,8 @@ export function ItemsScreen() {
         onConfirm={confirmDeletion}
         onClose={() => setDeleteVisible(false)}
       />
-      {expiryModal?.visible ? (
+      {/* The store's modal belongs to the Items screen in front (the tab's may lie beneath). */}
+      {expiryModal?.visible && isFocused ? (
         <ExpiryExtensionModal
           visible
           product={expiryModal.product}
