@@ -139,7 +139,8 @@ export async function run(): Promise<BenchResult> {
     // 3. Heap after opening and closing the sell flow, against its size after the first round.
     appServer.reset();
     const memory = await measureSellFlowMemory(browser, appServer.url, SELL_FLOW_ROUNDS);
-    if (memory.notReachable) {
+    const { afterFirstRound: first, afterLastRound: last } = memory;
+    if (memory.notReachable || !first || !last) {
       lines.push(
         `sell flow opened and closed ${SELL_FLOW_ROUNDS} times: not measured, ${memory.notReachable}`,
       );
@@ -148,11 +149,17 @@ export async function run(): Promise<BenchResult> {
       add(
         figure(
           `JS heap, sell flow opened and closed ${memory.rounds} times`,
-          mb(memory.heapAfterLastRound),
-          `after round 1 ${mb(memory.heapAfterFirstRound)}`,
-          memory.heapAfterLastRound / memory.heapAfterFirstRound,
+          mb(last.used),
+          `after round 1 ${mb(first.used)}`,
+          last.used / first.used,
           BUDGETS.sellFlowHeap,
         ),
+      );
+      // What the growth is made of: code the engine compiled as functions got hot is no leak;
+      // the rest, and listeners or nodes that pile up, would be.
+      const objects = (reading: typeof first) => reading.used - reading.compiledCode;
+      lines.push(
+        `${''.padEnd(54)} (compiled code ${mb(first.compiledCode)} -> ${mb(last.compiledCode)}; the rest ${mb(objects(first))} -> ${mb(objects(last))}, ratio ${(objects(last) / objects(first)).toFixed(2)}; event listeners ${first.listeners} -> ${last.listeners}, DOM nodes ${first.nodes} -> ${last.nodes})`,
       );
       if (memory.placeholder) {
         lines.push(`${''.padEnd(54)} (measured on the "Coming soon" stand-in of the sell flow)`);

@@ -49,8 +49,35 @@ export async function timeToText(browser: Browser, url: string, text: string): P
   }
 }
 
-/** The page's JS heap in use, in bytes, after a full garbage collection. */
-export async function heapAfterGarbageCollection(page: Page): Promise<number> {
+export interface HeapReading {
+  /** The page's JS heap in use, in bytes, after a full garbage collection. */
+  used: number;
+  /** The part of it that is code the engine compiled (it grows as functions get hot). */
+  compiledCode: number;
+  /** Event listeners and DOM nodes of the page, as the browser counts them. */
+  listeners: number;
+  nodes: number;
+}
+
+/** Sums the self sizes of the heap snapshot's nodes of the type "code". */
+function compiledCodeOf(snapshot: {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}): number {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeField = fields.indexOf('type');
+  const sizeField = fields.indexOf('self_size');
+  let total = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (typeNames[snapshot.nodes[at + typeField]] === 'code') {
+      total += snapshot.nodes[at + sizeField];
+    }
+  }
+  return total;
+}
+
+export async function readHeap(page: Page): Promise<HeapReading> {
   const session = await page.context().newCDPSession(page);
   try {
     await session.send('HeapProfiler.enable');
@@ -58,7 +85,16 @@ export async function heapAfterGarbageCollection(page: Page): Promise<number> {
     await session.send('HeapProfiler.collectGarbage');
     await session.send('HeapProfiler.collectGarbage');
     const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize;
+    const { jsEventListeners: listeners, nodes } = await session.send('Memory.getDOMCounters');
+    const chunks: string[] = [];
+    session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return {
+      used: usedSize,
+      compiledCode: compiledCodeOf(JSON.parse(chunks.join(''))),
+      listeners,
+      nodes,
+    };
   } finally {
     await session.detach();
   }

@@ -2,7 +2,8 @@
 // and goes back, again and again, while the JS heap is read after each full garbage collection.
 import type { Browser, Page } from 'playwright-core';
 
-import { heapAfterGarbageCollection } from './pages';
+import { readHeap } from './pages';
+import type { HeapReading } from './pages';
 
 /** A demo seller of the sandbox whose basic information is complete (the Items tab lets them list). */
 const SELLER = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
@@ -14,8 +15,8 @@ export interface SellFlowMemory {
   notReachable?: string;
   /** The sell flow's first step is still the "Coming soon" stand-in. */
   placeholder: boolean;
-  heapAfterFirstRound: number;
-  heapAfterLastRound: number;
+  afterFirstRound?: HeapReading;
+  afterLastRound?: HeapReading;
   rounds: number;
 }
 
@@ -60,16 +61,14 @@ export async function measureSellFlowMemory(
       return {
         notReachable: 'the Items tab shows no "New Item" button yet',
         placeholder: true,
-        heapAfterFirstRound: 0,
-        heapAfterLastRound: 0,
         rounds: 0,
       };
     }
     const placeholder = await oneRound(page);
-    const heapAfterFirstRound = await heapAfterGarbageCollection(page);
+    const afterFirstRound = await readHeap(page);
     for (let round = 2; round <= rounds; round += 1) await oneRound(page);
-    const heapAfterLastRound = await heapAfterGarbageCollection(page);
-    return { placeholder, heapAfterFirstRound, heapAfterLastRound, rounds };
+    const afterLastRound = await readHeap(page);
+    return { placeholder, afterFirstRound, afterLastRound, rounds };
   } finally {
     await context.close();
   }
