@@ -16,6 +16,10 @@ import { getPrices, payoutText, sizesLabel } from './itemPrices';
 import { SizePriceList, type ListingState } from './SizePriceList';
 import { cardTexts } from './texts';
 
+// The card's price helpers, for whoever takes them together with the card.
+export { getPrices, getUniqueSizes } from './itemPrices';
+export type { SellerPriceRange } from './itemPrices';
+
 export interface ExpiryModalRequest {
   visible: boolean;
   product: ListingRecord | null;
