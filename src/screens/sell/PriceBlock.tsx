@@ -118,15 +118,17 @@ export function PriceBlock({
     const isCurrent = requests.begin();
     setLowest((previous) => ({ ...previous, loading: true }));
     let value: number | undefined;
+    let answered = true;
     try {
       value = lowestOf(await restAPIService.getLowestPrice(product, chosen));
     } catch {
-      value = undefined;
+      answered = false;
     }
     if (!isCurrent()) return { current: false };
     // A failure stops the indicator and leaves the comparison unknown until the next refresh.
     setLowest({ loading: false, value });
-    return { current: true, ok: value !== undefined, lowest: value };
+    // An answer without a figure is still an answer: Auto Price then suggests the lowest payout.
+    return { current: true, ok: answered, lowest: value };
   }, [requests]);
 
   const setPayout = useCallback((payout: number) => {
