@@ -55,3 +55,18 @@ test('an address gives a source to load', () => {
     ),
   });
 });
+
+test('without settings of its own, the address takes the build environment’s values', () => {
+  const saved = { ...process.env };
+  process.env.EXPO_PUBLIC_IMAGE_PROCESSING_BASE = 'https://process.example.com/';
+  process.env.EXPO_PUBLIC_IMAGE_CONTENT_HOST = 'cdn.example.com';
+  process.env.EXPO_PUBLIC_IMAGE_API_KEY = 'AbCdEfGhIjKlMnOpQrStUv';
+  try {
+    expect(optimizedSourceUrl('https://cdn.example.com/H4ndle9?x=1')).toBe(processed('H4ndle9'));
+    expect(optimizationImageSource('https://cdn.example.com/H4ndle9')).toEqual({
+      uri: processed('H4ndle9'),
+    });
+  } finally {
+    process.env = saved;
+  }
+});

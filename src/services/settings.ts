@@ -49,12 +49,17 @@ export const deploymentSettings = {
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60000),
   // Address of the reachability probe; empty means the current environment's API host.
   reachabilityUrl: text(process.env.EXPO_PUBLIC_REACHABILITY_URL, ''),
-  imageProcessingBase: text(
-    process.env.EXPO_PUBLIC_IMAGE_PROCESSING_BASE,
-    'https://cdn.filestackcontent.com',
-  ),
-  imageContentHost: text(process.env.EXPO_PUBLIC_IMAGE_CONTENT_HOST, 'cdn.filestackcontent.com'),
-  imageApiKey: text(process.env.EXPO_PUBLIC_IMAGE_API_KEY, ''),
+  // The image service's values are read when a picture's address is built, so that a build (or a
+  // test) that sets them after this module has loaded still gets them.
+  get imageProcessingBase() {
+    return text(process.env.EXPO_PUBLIC_IMAGE_PROCESSING_BASE, 'https://cdn.filestackcontent.com');
+  },
+  get imageContentHost() {
+    return text(process.env.EXPO_PUBLIC_IMAGE_CONTENT_HOST, 'cdn.filestackcontent.com');
+  },
+  get imageApiKey() {
+    return text(process.env.EXPO_PUBLIC_IMAGE_API_KEY, '');
+  },
   appStoreHost: text(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'apps.apple.com'),
   appStoreId: text(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
   // The browser build has no native bundle; it reports this identifier instead.
