@@ -14,6 +14,13 @@ describe('getTableData', () => {
     });
   });
 
+  test('a whole table entry is drawn from its columns', () => {
+    const body = { US: ['7', '8'], EU: ['40', '41'] };
+    expect(getTableData({ type: 'table', title: 'Nike', body }, 300)).toEqual(
+      getTableData(body, 300),
+    );
+  });
+
   test('a shorter first column and three columns share the width', () => {
     const table = getTableData({ CM: ['25'], UK: ['6', '6.5'], EU: [] }, 300);
     expect(table.head).toEqual(['CM', 'UK', 'EU']);

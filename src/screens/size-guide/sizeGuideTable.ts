@@ -16,14 +16,22 @@ export interface TableData {
 const cellText = (value: unknown) =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
+/** A whole table entry of the document (its columns are in `body`); a column is never a text. */
+const isTableEntry = (value: unknown): value is { body: unknown } =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as { type?: unknown }).type === SIZE_GUIDE_TYPE.TABLE &&
+  'body' in value;
+
 /**
- * A size table as it is drawn: the column headings in the record's order, one line per cell of
+ * A size table as it is drawn (from its columns, or from the whole table entry): the column headings in the record's order, one line per cell of
  * the longest column (empty where a column is shorter), and equal column widths.
  */
 export function getTableData(body: unknown, tableWidth: number = TABLE_WIDTH): TableData {
+  const record = isTableEntry(body) ? body.body : body;
   const columns =
-    typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? Object.entries(body as Record<string, unknown>).map(([heading, cells]) => ({
+    typeof record === 'object' && record !== null && !Array.isArray(record)
+      ? Object.entries(record as Record<string, unknown>).map(([heading, cells]) => ({
           heading,
           cells: Array.isArray(cells) ? cells : [],
         }))
