@@ -23,10 +23,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const payoutField = (page: Page) =>
   page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-// The browser build's switch is a box with the switch's name around a checkbox of the same name;
-// the checkbox is the one that takes the click.
-const switchNamed = (page: Page, name: string) =>
-  page.getByRole('switch', { name, exact: true }).last();
+// One switch of that name, and only one: a second one (a wrapper that took the role too) would
+// make the strict locator fail.
+const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
 /** Mara (complete basic information) signs in from the Items tab. */
 async function signInFromItemsTab(page: Page) {

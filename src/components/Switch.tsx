@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   Switch as NativeSwitch,
   StyleSheet,
   Text,
@@ -25,6 +26,14 @@ export interface SwitchProps {
 // On iOS a switch that is on shows the accent colour; Android keeps the system's colours.
 const TRACK_COLOR = IS_IOS ? { false: undefined, true: ACCENT_COLOR } : undefined;
 
+// The browser build's switch is a labelled checkbox input of role "switch" inside a wrapper; the
+// role given here would land on the wrapper too and show assistive technology a second switch
+// without a name or state. Phones take the role and state from here.
+const ROLE_PROPS = (value: boolean, disabled: boolean) =>
+  Platform.OS === 'web'
+    ? {}
+    : { accessibilityRole: 'switch' as const, accessibilityState: { checked: value, disabled } };
+
 export function Switch({
   value = false,
   onValueChange = () => {},
@@ -40,9 +49,8 @@ export function Switch({
         onValueChange={onValueChange}
         disabled={disabled}
         trackColor={TRACK_COLOR}
-        accessibilityRole="switch"
         accessibilityLabel={accessibilityLabel ?? (label || undefined)}
-        accessibilityState={{ checked: value, disabled }}
+        {...ROLE_PROPS(value, disabled)}
       />
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </View>
