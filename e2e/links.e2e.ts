@@ -23,6 +23,12 @@ async function signIn(page: Page) {
   await button(page, 'Log-Out').waitFor();
 }
 
+/** The splash has given way to the tabs (beneath whatever the link opened). */
+const afterSplash = (page: Page) =>
+  page
+    .getByRole('tab', { name: 'Home', exact: true, includeHidden: true })
+    .waitFor({ state: 'attached' });
+
 const listingRequests = async (id: number) =>
   (await sandbox.requests()).filter((r) => r.path === `/new/api/user/items/${id}/`);
 
@@ -31,6 +37,9 @@ test('an adjust_price link in the address bar opens that listing', async () => {
   await signIn(page);
   await page.goto(link('action=adjust_price&productItemId=5001'));
   await page.getByText('Glide 1 "Triple White"').first().waitFor();
+  // The listing stays in front once the splash has gone.
+  await afterSplash(page);
+  await page.getByText('Your Sizes', { exact: true }).waitFor();
   assert.equal((await listingRequests(5001)).length, 1);
   assert.deepEqual(problems, []);
 });
@@ -39,6 +48,8 @@ test('a link to a sold listing shows the sold notice on the Items screen', async
   const { page, problems } = await browser.open();
   await signIn(page);
   await page.goto(link('productItemId=5006&action=adjust_price'));
+  await page.getByText('The item has been sold', { exact: true }).waitFor();
+  await afterSplash(page);
   await page.getByText('The item has been sold', { exact: true }).waitFor();
   assert.equal((await listingRequests(5006)).length, 1);
   assert.deepEqual(problems, []);

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -11,11 +12,21 @@ export const SPLASH_DURATION_MS = 2000;
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
 /** The first route: the splash picture, replaced by the tabs so that back cannot return to it. */
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen({ navigation, route }: Props) {
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Tabs'), SPLASH_DURATION_MS);
+    // Only the splash's own route is replaced: a screen opened above it meanwhile (by the link
+    // that started the app) stays in front, with the tabs beneath it.
+    const timer = setTimeout(
+      () =>
+        navigation.dispatch({
+          ...StackActions.replace('Tabs'),
+          source: route.key,
+          target: navigation.getState().key,
+        }),
+      SPLASH_DURATION_MS,
+    );
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   return (
     <View style={styles.screen}>

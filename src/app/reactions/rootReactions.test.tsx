@@ -4,6 +4,7 @@ import { linksControl } from '../../../test/fakes/links';
 import { pushControl } from '../../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { restAPIService } from '../../services/registry';
+import { SPLASH_DURATION_MS } from '../SplashScreen';
 import { changeStatePropSync } from '../store/actions';
 
 const marketplace = setUpTestMarketplace();
@@ -70,6 +71,23 @@ describe('incoming links', () => {
     expect(app.focusedRouteParams()).toEqual({ isShowSoldOutPopup: true });
     // The Items screen shows the loader for its own list too; both clear it.
     await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
+  });
+
+  test('a listing opened from the starting link while the splash shows stays in front of the tabs', async () => {
+    linksControl.initial = link(5001);
+    const app = await renderWithApp({
+      route: 'SplashScreen',
+      signedIn: await marketplace.signIn(),
+    });
+    await waitFor(() =>
+      expect(app.rootRouteNames()).toEqual(['SplashScreen', 'UpdateYourListingsScreen']),
+    );
+    // The splash gives way to the tabs beneath the listing, not in its place.
+    await waitFor(
+      () => expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']),
+      { timeout: SPLASH_DURATION_MS + 2000 },
+    );
+    expect(app.focusedRouteParams()).toMatchObject({ item: { id: 5001 } });
   });
 
   test('a link arriving while the app runs opens that listing', async () => {
