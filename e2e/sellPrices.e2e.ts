@@ -75,6 +75,17 @@ test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each wit
   );
   // Its store price: 192 + 25.54 of service costs, rounded up.
   await page.getByText('218.00 EUR', { exact: true }).waitFor();
+  // The input line keeps within the block: "Auto Price" ends where the summary box ends.
+  const autoPrice = await button(page, 'Auto Price').boundingBox();
+  const summary = await page
+    .getByText('Store Price', { exact: true })
+    .locator('xpath=../..')
+    .boundingBox();
+  assert.ok(autoPrice && summary);
+  assert.ok(
+    autoPrice.x + autoPrice.width <= summary.x + summary.width + 0.5,
+    'Auto Price overflows',
+  );
 
   await commitPayout(page, '49');
   await dismissAlert(page, "You can't sell for less than 50 EUR");

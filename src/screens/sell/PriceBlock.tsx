@@ -280,6 +280,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field would not shrink below its own default width otherwise, and would
+    // push "Auto Price" out of the block.
+    minWidth: 0,
     height: LINE_HEIGHT,
     borderWidth: 1,
     borderRightWidth: 0,
