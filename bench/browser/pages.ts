@@ -19,24 +19,39 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /**
- * Milliseconds from the start of the navigation until `text` is first in the page's DOM, in a new
- * browser context (empty cache and storage, as on a first launch).
+ * Milliseconds from the start of the navigation until `text` is first shown in the page, in a new
+ * browser context (empty cache and storage, as on a first launch). Shown means in the DOM and
+ * visible: a screen drawn ahead out of sight (hidden behind another) does not count until it is
+ * uncovered.
  */
 export async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     // A script text rather than a function: the TypeScript runner adds helpers to compiled
-    // functions that do not exist in the page.
+    // functions that do not exist in the page. Attributes are watched too: uncovering a screen
+    // drawn ahead changes styles, not nodes.
     await page.addInitScript(`(() => {
       const wanted = ${JSON.stringify(text)};
+      const shown = () => {
+        if (!document.body?.textContent?.includes(wanted)) return false;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.nodeValue.includes(wanted)) continue;
+          const element = node.parentElement;
+          if (element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            return true;
+          }
+        }
+        return false;
+      };
       const observer = new MutationObserver(() => {
-        if (window.__firstTextAt === undefined && document.body?.textContent?.includes(wanted)) {
+        if (window.__firstTextAt === undefined && shown()) {
           window.__firstTextAt = performance.now();
           observer.disconnect();
         }
       });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     })();`);
     await page.goto(url);
     const handle = await page.waitForFunction('window.__firstTextAt', undefined, {

@@ -57,6 +57,9 @@ export function RootNavigator() {
         name="SplashScreen"
         component={pick('SplashScreen', SplashScreen)}
         options={noHeader}
+        // While the splash shows, the tabs and the start screen are drawn out of sight behind it,
+        // so that when it replaces itself with them only the swap is left to do.
+        listeners={({ navigation }) => ({ focus: () => navigation.preload('Tabs') })}
       />
       <Stack.Screen
         name="ForgotPasswordScreen"

@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Image } from 'react-native';
 import type { ImageStyle } from 'react-native';
 
@@ -21,6 +23,7 @@ import type {
   TabRouteName,
 } from './routes';
 import { useScreenPicker } from './screenOverrides';
+import { ScreenShownContext } from './screenShown';
 import { initialTabRouteName, recordTabPress } from './tabStack';
 
 const ICON_SIZES: Record<TabRouteName, ImageStyle> = {
@@ -94,46 +97,61 @@ function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
  * login screen with the tab as its destination instead. Every press is recorded in `tabStack`
  * first, refused or not.
  */
-export function TabNavigator() {
+export function TabNavigator({
+  navigation: rootNavigation,
+  route: tabsRoute,
+}: NativeStackScreenProps<RootStackParamList, 'Tabs'>) {
   const pick = useScreenPicker();
+  // The splash screen has the tabs drawn behind it before it hands over (see RootNavigator): until
+  // the tabs' route is in the root stack, their screens are out of sight and hold back the work
+  // they do when first shown. Once shown, they stay shown.
+  const inStack = rootNavigation.getState().routes.some((entry) => entry.key === tabsRoute.key);
+  const [shown, setShown] = useState(inStack);
+  if (inStack && !shown) setShown(true);
   return (
-    <Tab.Navigator
-      initialRouteName={initialTabRouteName}
-      backBehavior="none"
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: { height: 50, backgroundColor: TAB_BAR_COLOR, borderTopWidth: 0 },
-      }}
-      screenListeners={({ navigation, route }) => ({
-        tabPress: (event) => {
-          const name = route.name as TabRouteName;
-          recordTabPress(name);
-          if (name === 'Home' || authService.currentState) return;
-          event.preventDefault();
-          // The login screen is a route of the root stack; the tab navigator hands it up.
-          (navigation as unknown as NavigationProp<RootStackParamList>).navigate('LoginScreen', {
-            onAuthNavigateTo: { routeName: name, isTab: true },
-          });
-        },
-      })}
-    >
-      <Tab.Screen name="Home" component={pick('Home', StartScreen)} options={tabOptions('Home')} />
-      <Tab.Screen
-        name="Alerts"
-        component={pick('Alerts', AlertsStackScreen)}
-        options={tabOptions('Alerts')}
-      />
-      <Tab.Screen
-        name="Items"
-        component={pick('Items', ItemsStackScreen)}
-        options={tabOptions('Items')}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={pick('Profile', ProfileStackScreen)}
-        options={tabOptions('Profile')}
-      />
-    </Tab.Navigator>
+    <ScreenShownContext.Provider value={shown || inStack}>
+      <Tab.Navigator
+        initialRouteName={initialTabRouteName}
+        backBehavior="none"
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: { height: 50, backgroundColor: TAB_BAR_COLOR, borderTopWidth: 0 },
+        }}
+        screenListeners={({ navigation, route }) => ({
+          tabPress: (event) => {
+            const name = route.name as TabRouteName;
+            recordTabPress(name);
+            if (name === 'Home' || authService.currentState) return;
+            event.preventDefault();
+            // The login screen is a route of the root stack; the tab navigator hands it up.
+            (navigation as unknown as NavigationProp<RootStackParamList>).navigate('LoginScreen', {
+              onAuthNavigateTo: { routeName: name, isTab: true },
+            });
+          },
+        })}
+      >
+        <Tab.Screen
+          name="Home"
+          component={pick('Home', StartScreen)}
+          options={tabOptions('Home')}
+        />
+        <Tab.Screen
+          name="Alerts"
+          component={pick('Alerts', AlertsStackScreen)}
+          options={tabOptions('Alerts')}
+        />
+        <Tab.Screen
+          name="Items"
+          component={pick('Items', ItemsStackScreen)}
+          options={tabOptions('Items')}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={pick('Profile', ProfileStackScreen)}
+          options={tabOptions('Profile')}
+        />
+      </Tab.Navigator>
+    </ScreenShownContext.Provider>
   );
 }

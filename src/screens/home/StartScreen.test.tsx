@@ -4,6 +4,7 @@ import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { linksControl } from '../../../test/fakes/links';
 import { trackingControl } from '../../../test/fakes/tracking';
+import { SPLASH_DURATION_MS } from '../../app/SplashScreen';
 import { changeStatePropSync } from '../../app/store/actions';
 import { environmentService } from '../../services/registry';
 import { texts } from './StartScreen';
@@ -91,6 +92,35 @@ describe('welcome popup', () => {
       app.store.dispatch(changeStatePropSync('showAuthenticationModal', false, 'main'));
     });
     await waitFor(() => expect(trackingControl.requests).toBe(1));
+  });
+});
+
+describe('drawn behind the splash screen at start', () => {
+  const count = (paths: string[], path: string) => paths.filter((p) => p === path).length;
+
+  test('holds back its first-show work until the splash hands over, then does it once', async () => {
+    const session = await marketplace.signIn(SELLERS.complete);
+    const app = await renderWithApp({ route: 'SplashScreen', signedIn: session });
+    // Drawn already, out of sight, with nothing of its work under way.
+    expect(screen.getByText(texts.intro, { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {});
+    expect(app.rootRouteNames()).toEqual(['SplashScreen']);
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    expect(app.store.getState().user.firstLoaded).toBe(false);
+    expect(trackingControl.requests).toBe(0);
+    const early = await requestedPaths();
+    expect(count(early, '/new/api/price-parameters')).toBe(0);
+    expect(count(early, '/api/user/check-basic-information/')).toBe(0);
+
+    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs']), {
+      timeout: SPLASH_DURATION_MS + 2000,
+    });
+    await waitFor(() => expect(app.store.getState().main.showAuthenticationModal).toBe(true));
+    await waitFor(() => expect(app.store.getState().user.addressStatus).toBe(true));
+    const paths = await requestedPaths();
+    expect(count(paths, '/new/api/price-parameters')).toBe(1);
+    expect(count(paths, '/api/user/check-basic-information/')).toBe(1);
+    expect(trackingControl.requests).toBe(0);
   });
 });
 

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { changeStateProp, changeStatePropSync, setPriceParams } from '../../app/store/actions';
 import type { AppDispatch, RootState } from '../../app/store';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useScreenShown } from '../../navigation/screenShown';
 import { showAlert } from '../../platform/alerts';
 import { openURL } from '../../platform/links';
 import { environmentService, permissionsService, restAPIService } from '../../services/registry';
@@ -41,6 +42,8 @@ export function StartScreen() {
   const session = useSelector((state: RootState) => state.user.data);
   const firstLoaded = useSelector((state: RootState) => state.user.firstLoaded);
   const messageShown = useSelector((state: RootState) => state.main.showAuthenticationModal);
+  // Drawn behind the splash screen before it is shown: the work below waits until it is.
+  const shown = useScreenShown();
 
   // The navigation handle changes identity between renders; the welcome buttons need the latest.
   const navigationRef = useRef(navigation);
@@ -51,7 +54,7 @@ export function StartScreen() {
   // Address status of whoever is signed in, refreshed on every new session record.
   const userId = session?.userId;
   useEffect(() => {
-    if (userId === undefined || userId === null || userId === '') return;
+    if (!shown || userId === undefined || userId === null || userId === '') return;
     let current = true;
     restAPIService.checkBasicInformation(userId).then((complete) => {
       if (current) dispatch(changeStateProp('addressStatus', complete, 'user'));
@@ -59,11 +62,11 @@ export function StartScreen() {
     return () => {
       current = false;
     };
-  }, [session, userId, dispatch]);
+  }, [shown, session, userId, dispatch]);
 
   // The welcome popup, once per installation.
   useEffect(() => {
-    if (firstLoaded) return;
+    if (!shown || firstLoaded) return;
     const close = () => {
       dispatch(changeStatePropSync('showAuthenticationModal', false, 'main'));
       permissionsService.appTrackingTransparency();
@@ -89,15 +92,16 @@ export function StartScreen() {
     );
     dispatch(changeStateProp('showAuthenticationModal', true, 'main'));
     dispatch(changeStateProp('firstLoaded', true, 'user'));
-  }, [firstLoaded, dispatch]);
+  }, [shown, firstLoaded, dispatch]);
 
   // The tracking permission, once no message is in the way.
   useEffect(() => {
-    if (firstLoaded && !messageShown) permissionsService.appTrackingTransparency();
-  }, [firstLoaded, messageShown]);
+    if (shown && firstLoaded && !messageShown) permissionsService.appTrackingTransparency();
+  }, [shown, firstLoaded, messageShown]);
 
   // The server's price parameters, when the screen is first shown.
   useEffect(() => {
+    if (!shown) return;
     restAPIService.getPriceParameters().then(
       (answer) => {
         const data = answer?.data;
@@ -105,7 +109,7 @@ export function StartScreen() {
       },
       () => {},
     );
-  }, [dispatch]);
+  }, [shown, dispatch]);
 
   const openMainApp = () => {
     const link = `${environmentService.currentConfig.mainAppFirebasePageLink}/buyer`;
