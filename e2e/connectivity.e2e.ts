@@ -17,6 +17,10 @@ test('offline the app is covered; "Try again" offline keeps the cover; back onli
   await page.context().setOffline(true);
   await page.getByText(NO_INTERNET, { exact: true }).waitFor();
   await page.getByText('ERROR', { exact: true }).waitFor();
+  // The picture was loaded while online, so the cover shows it although nothing can be fetched.
+  const picture = page.getByTestId('no-internet-picture').locator('img');
+  await picture.waitFor({ state: 'attached' });
+  assert.ok(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0));
   const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
 
   // Still offline: the check fails again and the cover stays.

@@ -64,41 +64,56 @@ export function NoInternetConnection() {
 
   const visible = reachable === false;
   return (
-    <Modal
-      visible={visible}
-      animationType="fade"
-      transparent={false}
-      onRequestClose={doNothing}
-      statusBarTranslucent
-    >
-      <View
-        style={styles.screen}
-        accessibilityViewIsModal
-        accessibilityRole="alert"
-        accessibilityLabel={texts.message}
-      >
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.message}>{texts.message}</Text>
+    <>
+      {/* The picture is loaded while the connection is there, so that the cover can show it
+          once it is gone (the browser build fetches its pictures from the server). */}
+      {visible ? null : (
         <Image
           source={NO_INTERNET_DRAGON}
-          style={{ width: width - 40, height: width * 0.66 }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
+          style={styles.preload}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          testID="no-internet-picture-preload"
         />
-        <Button
-          label={texts.tryAgain}
-          theme="raised"
-          shape="oval"
-          onPress={watch.tryAgain}
-          style={styles.button}
-          textStyle={styles.buttonText}
-        />
-      </View>
-    </Modal>
+      )}
+      <Modal
+        visible={visible}
+        animationType="fade"
+        transparent={false}
+        onRequestClose={doNothing}
+        statusBarTranslucent
+      >
+        <View
+          style={styles.screen}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+          accessibilityLabel={texts.message}
+        >
+          <Text style={styles.title}>{texts.title}</Text>
+          <Text style={styles.message}>{texts.message}</Text>
+          <Image
+            source={NO_INTERNET_DRAGON}
+            style={{ width: width - 40, height: width * 0.66 }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            testID="no-internet-picture"
+          />
+          <Button
+            label={texts.tryAgain}
+            theme="raised"
+            shape="oval"
+            onPress={watch.tryAgain}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </View>
+      </Modal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
   screen: {
     flex: 1,
     alignItems: 'center',
