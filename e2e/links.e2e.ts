@@ -25,9 +25,7 @@ async function signIn(page: Page) {
 
 /** The splash has given way to the tabs (beneath whatever the link opened). */
 const afterSplash = (page: Page) =>
-  page
-    .getByRole('tab', { name: 'Home', exact: true, includeHidden: true })
-    .waitFor({ state: 'attached' });
+  page.getByTestId('splash-screen').waitFor({ state: 'detached' });
 
 const listingRequests = async (id: number) =>
   (await sandbox.requests()).filter((r) => r.path === `/new/api/user/items/${id}/`);

@@ -29,7 +29,7 @@ export function SplashScreen({ navigation, route }: Props) {
   }, [navigation, route.key]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="splash-screen">
       <Image
         source={SPLASH_SCREEN}
         style={styles.picture}
