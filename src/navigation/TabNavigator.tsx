@@ -3,7 +3,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import type { ImageStyle } from 'react-native';
 
@@ -104,12 +104,24 @@ export function TabNavigator({
   const pick = useScreenPicker();
   // The splash screen has the tabs drawn behind it before it hands over (see RootNavigator): until
   // the tabs' route is in the root stack, their screens are out of sight and hold back the work
-  // they do when first shown. Once shown, they stay shown.
+  // they do when first shown. That work (requests, the welcome popup) then starts once the
+  // uncovered tabs have been painted, so that it does not hold back that paint. Once shown, they
+  // stay shown.
   const inStack = rootNavigation.getState().routes.some((entry) => entry.key === tabsRoute.key);
   const [shown, setShown] = useState(inStack);
-  if (inStack && !shown) setShown(true);
+  useEffect(() => {
+    if (!inStack || shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [inStack, shown]);
   return (
-    <ScreenShownContext.Provider value={shown || inStack}>
+    <ScreenShownContext.Provider value={shown}>
       <Tab.Navigator
         initialRouteName={initialTabRouteName}
         backBehavior="none"
