@@ -73,11 +73,13 @@ test('log-out asks first, then signs out and shows the Home tab', async () => {
   assert.equal((await sandbox.requests()).filter((r) => r.path === LOGOUT_PATH).length, 0);
 
   await button(page, 'Log-Out').click();
-  await button(page, 'Ok').click();
+  // A hasty double tap signs out once, and no refusal of a second log-out is told.
+  await button(page, 'Ok').dblclick();
   await selectedTab(page, 'Home').waitFor();
   await page.getByText(LOGOUT_QUESTION, { exact: true }).waitFor({ state: 'detached' });
   const logouts = (await sandbox.requests()).filter((r) => r.path === LOGOUT_PATH);
   assert.equal(logouts.length, 1);
+  assert.equal(await button(page, 'Ok').count(), 0);
   assert.equal(logouts[0].headers.authorization, `Bearer ${bearer}`);
 
   await assertSignedOut(page);

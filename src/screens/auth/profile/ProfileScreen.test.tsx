@@ -149,6 +149,23 @@ describe('log-out', () => {
     expect(app.store.getState().main.showAuthenticationModal).toBe(false);
   });
 
+  test('"Ok" pressed twice sends one log-out and tells no failure', async () => {
+    const app = await profileOfMara();
+    await act(async () => pressEntry(texts.logOut));
+    await waitFor(() => expect(screen.getByText(texts.logoutQuestion)).toBeTruthy());
+    const ok = screen.getByRole('button', { name: texts.ok });
+    await act(async () => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+    await act(async () => {});
+    const logouts = (await marketplace.requests()).filter((r) => r.path === '/api/user/logout/');
+    expect(logouts).toHaveLength(1);
+    expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    expectSignedOut(app.store.getState());
+  });
+
   test('a failed server log-out online still signs out and tells the server’s message', async () => {
     const app = await profileOfMara();
     await marketplace.fault({

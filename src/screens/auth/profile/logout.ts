@@ -47,8 +47,20 @@ export function createLogout(deps: LogoutDependencies) {
     });
   }
 
+  // The log-out under way. A second "Ok" pressed before the busy overlay is up joins it instead
+  // of sending a second log-out, which the server would refuse (the session has ended) and which
+  // would tell the seller of a failure after a log-out that worked.
+  let running: Promise<void> | null = null;
+
   /** Signs out: on the server if it can, on this phone in every case. */
-  async function doLogout(): Promise<void> {
+  function doLogout(): Promise<void> {
+    running ??= signOut().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  async function signOut(): Promise<void> {
     setMain('showLoader', true);
     let failure: string | null;
     try {
