@@ -133,6 +133,23 @@ test('the cards show their products, payouts, sizes against the lowest prices, d
   assert.deepEqual(problems, []);
 });
 
+test('scrolling on without a pause reaches the last card', async () => {
+  const { page, problems } = await browser.open();
+  // While the seller keeps scrolling the browser is never idle: its idle callbacks do not come
+  // (here: never), and the list must still draw the cards below as they come into view.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await openItemsAs(page, MARA);
+  await card(page, 5016).waitFor();
+  await page.mouse.move(195, 420);
+  for (let step = 0; step < 60 && (await card(page, 5009).count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 600);
+  }
+  assert.equal(await card(page, 5009).count(), 1, 'the last card was never drawn');
+  assert.deepEqual(problems, []);
+});
+
 test('extending a new and a used listing sends their duration codes and reloads', async () => {
   const { page, problems } = await browser.open();
   await openItemsAs(page, MARA);

@@ -243,6 +243,10 @@ export function ItemsScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        // A browser list first drawn empty only learns which cards lie around the screen when the
+        // browser is idle, which it never is while the seller scrolls: it would stop after the
+        // first cards. Drawn anew when listings arrive, it starts from them.
+        key={listings.length === 0 ? 'no-listings' : 'listings'}
         testID="items-list"
         data={listings}
         keyExtractor={keyOf}
