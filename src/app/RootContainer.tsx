@@ -1,8 +1,8 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -19,6 +19,15 @@ import { changeStatePropSync } from './store/actions';
 import type { RootState } from './store';
 
 const doNothing = () => {};
+
+// The safe area as the app starts: the phone's own figures, or (in the browser build, which has
+// none before it measures) the window without insets. Given these, the provider draws the app at
+// once and corrects the insets when it has measured them, instead of drawing nothing until then.
+const startingWindow = Dimensions.get('window');
+const startingSafeArea = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: startingWindow.width, height: startingWindow.height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 export interface RootContainerProps {
   /** Where the navigator opens instead of the splash screen; the app gives none. */
@@ -53,7 +62,7 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
 
   return (
     // The modals measure the safe area too, outside the navigator's own provider.
-    <SafeAreaProvider style={styles.container}>
+    <SafeAreaProvider style={styles.container} initialMetrics={startingSafeArea}>
       {/* Device-integrity warning for rooted or jailbroken phones: a protection check that has
           no further behaviour yet; it goes first, beneath every other overlay. */}
       <UpdateAvailableModal />
