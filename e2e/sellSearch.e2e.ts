@@ -95,6 +95,30 @@ test('typing with pauses sends one search per pause; scrolling to the end append
   assert.deepEqual(problems, []);
 });
 
+test('scrolling on without a pause draws the results and pages on', async () => {
+  const { page, problems } = await browser.open();
+  // While the seller keeps scrolling the browser is never idle: its idle callbacks do not come
+  // (here: never), and the grid must still draw its rows and ask for the next pages.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await openSearchAsMara(page);
+  const box = await results(page).first().boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 200 && (await searches()).length < 3; step += 1) {
+    await page.mouse.wheel(0, 1500);
+  }
+  assert.deepEqual(
+    (await searches()).slice(0, 3).map((query) => query.page),
+    ['1', '2', '3'],
+  );
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="result-image"]').length >= 40,
+  );
+  assert.deepEqual(problems, []);
+});
+
 test('"SKU?" explains the SKU, and the popup closes', async () => {
   const { page, problems } = await browser.open();
   await openSearchAsMara(page);

@@ -76,6 +76,10 @@ export function UploadNewItemScreen() {
       <StepHeader title={searchTexts.stepTitle} />
       <SearchBar searchText={searchText} onChangeText={onChangeText} />
       <FlatList
+        // A browser list first drawn empty only learns which rows lie around the screen when the
+        // browser is idle, which it never is while the seller scrolls: it would neither draw nor
+        // ask for more. Drawn anew when results arrive, it starts from them.
+        key={results.products.length === 0 ? 'no-results' : 'results'}
         ref={list}
         data={results.products}
         keyExtractor={keyOf}
