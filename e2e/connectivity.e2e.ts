@@ -62,6 +62,40 @@ test('an online browser whose marketplace cannot be reached is covered until it 
   assertOnly503(problems);
 });
 
+test("the cover lies above a screen's own modal that was open when the connection went", async () => {
+  const { page, problems } = await browser.open();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill('mara.keller@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('Sneaker!2024');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByRole('button', { name: 'Delete account', exact: true }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  const field = page.getByLabel('Verification code', { exact: true });
+  await field.fill('123456');
+
+  await page.context().setOffline(true);
+  await page.getByText(NO_INTERNET, { exact: true }).waitFor();
+  // What lies under the middle of "Verify" is the cover, not the button.
+  const box = await page.getByRole('button', { name: 'Verify', exact: true }).boundingBox();
+  assert.ok(box);
+  const hitsCover = await page.evaluate(
+    ({ x, y }) =>
+      Boolean(document.elementFromPoint(x, y)?.closest('[aria-label="No internet connection"]')),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  assert.equal(hitsCover, true);
+
+  await page.context().setOffline(false);
+  await page.getByText(NO_INTERNET, { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(await field.inputValue(), '123456');
+  assert.ok(
+    problems.every((problem) => /ERR_INTERNET_DISCONNECTED|Failed to load/.test(problem)),
+    problems.join('\n'),
+  );
+});
+
 function assertOnly503(problems: string[]) {
   assert.ok(
     problems.every((problem) => problem.includes('503')),

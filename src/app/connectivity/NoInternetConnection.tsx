@@ -76,38 +76,42 @@ export function NoInternetConnection() {
           testID="no-internet-picture-preload"
         />
       )}
-      <Modal
-        visible={visible}
-        animationType="fade"
-        transparent={false}
-        onRequestClose={doNothing}
-        statusBarTranslucent
-      >
-        <View
-          style={styles.screen}
-          accessibilityViewIsModal
-          accessibilityRole="alert"
-          accessibilityLabel={texts.message}
+      {/* Opened afresh each time the connection goes, so that the cover lies above every modal
+          that a screen has open at that moment (a modal opened later is drawn above earlier ones). */}
+      {visible ? (
+        <Modal
+          visible
+          animationType="fade"
+          transparent={false}
+          onRequestClose={doNothing}
+          statusBarTranslucent
         >
-          <Text style={styles.title}>{texts.title}</Text>
-          <Text style={styles.message}>{texts.message}</Text>
-          <Image
-            source={NO_INTERNET_DRAGON}
-            style={{ width: width - 40, height: width * 0.66 }}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            testID="no-internet-picture"
-          />
-          <Button
-            label={texts.tryAgain}
-            theme="raised"
-            shape="oval"
-            onPress={watch.tryAgain}
-            style={styles.button}
-            textStyle={styles.buttonText}
-          />
-        </View>
-      </Modal>
+          <View
+            style={styles.screen}
+            accessibilityViewIsModal
+            accessibilityRole="alert"
+            accessibilityLabel={texts.message}
+          >
+            <Text style={styles.title}>{texts.title}</Text>
+            <Text style={styles.message}>{texts.message}</Text>
+            <Image
+              source={NO_INTERNET_DRAGON}
+              style={{ width: width - 40, height: width * 0.66 }}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              testID="no-internet-picture"
+            />
+            <Button
+              label={texts.tryAgain}
+              theme="raised"
+              shape="oval"
+              onPress={watch.tryAgain}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }
