@@ -26,6 +26,8 @@ import { TabNavigator } from './TabNavigator';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const noHeader = { headerShown: false } as const;
+// Each route names its header before its screen has been drawn (in the browser build a screen's
+// code may still be on its way); the screens set the same titles themselves once shown.
 
 /** The root stack of named routes; it opens on the splash screen, which hands over to the tabs. */
 export function RootNavigator() {
@@ -52,7 +54,11 @@ export function RootNavigator() {
         component={pick('NotifiDescriptionScreen', NotifiDescriptionScreen)}
         options={{ title: 'Notification' }}
       />
-      <Stack.Screen name="WebView" component={pick('WebView', WebPageScreen)} />
+      <Stack.Screen
+        name="WebView"
+        component={pick('WebView', WebPageScreen)}
+        options={{ title: '' }}
+      />
       <Stack.Screen
         name="SplashScreen"
         component={pick('SplashScreen', SplashScreen)}
@@ -74,11 +80,19 @@ export function RootNavigator() {
       <Stack.Screen
         name="AddNewSizeScreen"
         component={pick('AddNewSizeScreen', AddNewSizeScreen)}
+        options={({ route }) => ({
+          title: route.params?.isUploadNewItem ? 'Upload New Item' : 'Add New Size',
+        })}
       />
-      <Stack.Screen name="ProfileScreen" component={pick('ProfileScreen', ProfileScreen)} />
+      <Stack.Screen
+        name="ProfileScreen"
+        component={pick('ProfileScreen', ProfileScreen)}
+        options={{ title: 'Profile' }}
+      />
       <Stack.Screen
         name="DeleteAccountScreen"
         component={pick('DeleteAccountScreen', DeleteAccountScreen)}
+        options={{ title: 'Delete account' }}
       />
       <Stack.Screen
         name="SuccessDeleteAccountScreen"
@@ -93,6 +107,9 @@ export function RootNavigator() {
       <Stack.Screen
         name="UpdateYourListingsScreen"
         component={pick('UpdateYourListingsScreen', UpdateYourListingsScreen)}
+        options={({ route }) => ({
+          title: route.params?.isUploadNewItem ? 'Upload New Item' : 'Update Your Listing',
+        })}
       />
       <Stack.Screen
         name="UploadNewItemScreen"
