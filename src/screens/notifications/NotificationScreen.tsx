@@ -185,6 +185,10 @@ export function NotificationScreen() {
   return (
     <View style={styles.screen}>
       <FlatList
+        // A browser list first drawn empty only learns which rows lie around the screen when the
+        // browser is idle, which it never is while the seller scrolls: it would stop paging.
+        // Drawn anew when the first messages arrive, it starts from them.
+        key={notifications.length === 0 ? 'no-messages' : 'messages'}
         testID="notifications-list"
         data={notifications}
         keyExtractor={keyOf}
