@@ -84,8 +84,12 @@ test('log-out asks first, then signs out and shows the Home tab', async () => {
 
   await assertSignedOut(page);
   await assertNoSessionStored(page, bearer);
-  // The browser has no push registration to withdraw, so that request is refused (401).
-  assertOnlyRefusals(problems, 401);
+  // The browser build has no push registration, so it sends no withdrawal either.
+  const withdrawals = (await sandbox.requests()).filter(
+    (r) => r.path === '/new/api/user/device/unregister',
+  );
+  assert.deepEqual(withdrawals, []);
+  assert.deepEqual(problems, []);
 });
 
 test('a failed server log-out still signs the seller out and tells the failure', async () => {
@@ -103,8 +107,7 @@ test('a failed server log-out still signs the seller out and tells the failure',
 
   await assertSignedOut(page);
   await assertNoSessionStored(page, bearer);
-  // The server kept the session, so the push withdrawal is answered: no such device (404).
-  assertOnlyRefusals(problems, 500, 404);
+  assertOnlyRefusals(problems, 500);
 });
 
 test('deleting the account: the mailed code, a wrong code, the countdown, the closing screen', async () => {
