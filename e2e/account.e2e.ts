@@ -3,11 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForJourneys, sandbox } from './harness';
+import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import { logIn, MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
 
-const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024', name: 'Mara Keller' };
+const MARA_NAME = 'Mara Keller';
 const LOGOUT_PATH = '/api/user/logout/';
 const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 const WRONG_CODE = 'The verification code you have entered is incorrect';
@@ -19,16 +20,11 @@ const selectedTab = (page: Page, name: string) =>
 
 /** Signs in from the Profile tab, which then shows the seller's entries. */
 async function openProfile(page: Page) {
-  await page.goto('/');
-  await button(page, 'Close').last().click();
-  await tab(page, 'Profile').click();
-  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
-  await button(page, 'Log in').click();
+  await signInFrom(page, 'Profile', MARA);
   await button(page, 'Log-Out').waitFor();
   await selectedTab(page, 'Profile').waitFor();
   // The header carries the seller's name.
-  await page.getByText(MARA.name, { exact: true }).waitFor();
+  await page.getByText(MARA_NAME, { exact: true }).waitFor();
 }
 
 /** Signed out, the Profile tab leads to the login screen. */
@@ -51,14 +47,6 @@ async function bearerOfLastLogin(): Promise<string> {
   const header = signedIn.at(-1)?.headers.authorization;
   assert.ok(header, 'a signed-in request was sent');
   return header.slice('Bearer '.length);
-}
-
-/** Refused requests show in the console as failed loads; nothing else may. */
-function assertOnlyRefusals(problems: string[], ...statuses: number[]) {
-  assert.ok(
-    problems.every((problem) => statuses.some((status) => problem.includes(String(status)))),
-    problems.join('\n'),
-  );
 }
 
 test('log-out asks first, then signs out and shows the Home tab', async () => {
@@ -148,9 +136,7 @@ test('deleting the account: the mailed code, a wrong code, the countdown, the cl
 
   // The deleted seller is refused at the next login.
   await tab(page, 'Profile').click();
-  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
-  await button(page, 'Log in').click();
+  await logIn(page, MARA);
   await page
     .getByRole('alert', { name: 'The e-mail address or the password is incorrect', exact: true })
     .waitFor();

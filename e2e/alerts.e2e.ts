@@ -3,12 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForJourneys, sandbox } from './harness';
+import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import { MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
 
 const MESSAGES_PATH = '/new/api/user/message';
-const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 /** Mara's unread messages at the start. */
 const UNREAD = 19;
 
@@ -18,16 +18,6 @@ const row = (page: Page, title: string, unread = false) =>
 // The tab bar draws the icon of each state; both carry the badge.
 const badge = (page: Page, count: number) =>
   page.getByLabel(`${count} unread`, { exact: true }).first();
-
-/** Mara signs in from the Alerts tab, which then shows her messages. */
-async function openAlerts(page: Page) {
-  await page.goto('/');
-  await button(page, 'Close').last().click();
-  await page.getByRole('tab', { name: 'Alerts', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
-  await button(page, 'Log in').click();
-}
 
 async function pagesAsked() {
   return (await sandbox.requests())
@@ -47,16 +37,9 @@ async function untilReadReport(id: number) {
   }
 }
 
-function assertOnlyRefusals(problems: string[], ...statuses: number[]) {
-  assert.ok(
-    problems.every((problem) => statuses.some((status) => problem.includes(String(status)))),
-    problems.join('\n'),
-  );
-}
-
 test('scrolling loads the pages one after the other, up to the last message', async () => {
   const { page, problems } = await browser.open();
-  await openAlerts(page);
+  await signInFrom(page, 'Alerts', MARA);
   await row(page, 'A message without text', true).waitFor();
   // The seller scrolls on, to the last message drawn each time, until page four has been asked
   // for and its messages are drawn.
@@ -75,7 +58,7 @@ test('scrolling loads the pages one after the other, up to the last message', as
 
 test('opening an unread message reports it read, lowers the badge, and shows it read on return', async () => {
   const { page, problems } = await browser.open();
-  await openAlerts(page);
+  await signInFrom(page, 'Alerts', MARA);
   await badge(page, UNREAD).waitFor();
   await row(page, 'Sixty-five characters', true).click();
   await page.getByRole('heading', { name: 'Sixty-five characters', exact: true }).waitFor();
@@ -95,7 +78,7 @@ test('opening an unread message reports it read, lowers the badge, and shows it 
 
 test('each kind of message leads where it says', async () => {
   const { page, problems } = await browser.open();
-  await openAlerts(page);
+  await signInFrom(page, 'Alerts', MARA);
 
   // About a listing that has sold: the Items screen with the notice.
   await row(page, 'Sold out', true).first().click();
@@ -136,7 +119,7 @@ test('a server error on the list tells "Server error" and leaves the list empty'
     status: 503,
     times: 1,
   });
-  await openAlerts(page);
+  await signInFrom(page, 'Alerts', MARA);
   await page.getByRole('alert', { name: 'Server error', exact: true }).waitFor();
   await button(page, 'OK').click();
   await page.getByText('The list is empty', { exact: true }).waitFor();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserForJourneys, sandbox } from './harness';
+import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import { MARA, openFirstLaunch, signInFrom } from './seller';
 
 const browser = browserForJourneys();
 
@@ -9,8 +10,7 @@ const NO_INTERNET = 'No internet connection';
 
 test('offline the app is covered; "Try again" offline keeps the cover; back online removes it', async () => {
   const { page, problems } = await browser.open();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await openFirstLaunch(page);
   await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
   assert.equal(await page.getByText(NO_INTERNET, { exact: true }).count(), 0);
 
@@ -50,8 +50,7 @@ test('offline the app is covered; "Try again" offline keeps the cover; back onli
 
 test('an online browser whose marketplace cannot be reached is covered until it answers again', async () => {
   const { page, problems } = await browser.open();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await openFirstLaunch(page);
   // The browser stays online; only the probe of the marketplace's home page fails.
   await sandbox.fault({ method: 'GET', path: '/', kind: 'status', status: 503, times: 1 });
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -59,17 +58,12 @@ test('an online browser whose marketplace cannot be reached is covered until it 
 
   await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await page.getByText(NO_INTERNET, { exact: true }).waitFor({ state: 'detached' });
-  assertOnly503(problems);
+  assertOnlyRefusals(problems, 503);
 });
 
 test("the cover lies above a screen's own modal that was open when the connection went", async () => {
   const { page, problems } = await browser.open();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill('mara.keller@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('Sneaker!2024');
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signInFrom(page, 'Profile', MARA);
   await page.getByRole('button', { name: 'Delete account', exact: true }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   const field = page.getByLabel('Verification code', { exact: true });
@@ -95,10 +89,3 @@ test("the cover lies above a screen's own modal that was open when the connectio
     problems.join('\n'),
   );
 });
-
-function assertOnly503(problems: string[]) {
-  assert.ok(
-    problems.every((problem) => problem.includes('503')),
-    problems.join('\n'),
-  );
-}

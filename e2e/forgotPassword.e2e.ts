@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserForJourneys, sandbox } from './harness';
+import { MARA } from './seller';
 
 const browser = browserForJourneys();
 
@@ -42,7 +43,7 @@ test('an accepted request returns to the login screen with the message over it',
   await field(page, 'Email').fill('mara.keller');
   await send(page);
   await banner(page, 'Email invalid');
-  await field(page, 'Email').fill('mara.keller@example.com');
+  await field(page, 'Email').fill(MARA.email);
   await page.getByRole('alert').waitFor({ state: 'detached' });
   assert.deepEqual(await recoverRequests(), []);
 
@@ -58,11 +59,11 @@ test('an accepted request returns to the login screen with the message over it',
   await page.getByRole('button', { name: 'Log in', exact: true }).waitFor();
 
   const [sent] = await recoverRequests();
-  assert.deepEqual(sent?.body, { email: 'mara.keller@example.com' });
+  assert.deepEqual(sent?.body, { email: MARA.email });
   const mails = await sandbox.outbox();
   assert.deepEqual(
     mails.map((mail) => [mail.kind, mail.to]),
-    [['password-recovery', 'mara.keller@example.com']],
+    [['password-recovery', MARA.email]],
   );
   assert.deepEqual(problems, []);
 });
@@ -85,7 +86,7 @@ test('a refused request shows the reason in the banner and keeps the e-mail', as
     status: 429,
     body: { status: false, message: 'Too many requests, try again later', data: {} },
   });
-  await field(page, 'Email').fill('mara.keller@example.com');
+  await field(page, 'Email').fill(MARA.email);
   await send(page);
   await banner(page, 'Too many requests, try again later');
   assert.deepEqual(await sandbox.outbox(), []);

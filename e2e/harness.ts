@@ -1,5 +1,6 @@
 // What every journey needs: the sandbox's address and controls, and a Chromium page that records
 // page errors and console errors. scripts/e2e.sh starts the sandbox and sets E2E_BASE_URL.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -97,4 +98,15 @@ export function browserForJourneys() {
       return { page, problems };
     },
   };
+}
+
+/**
+ * Refused requests show in the console as failed loads (the status in the message); no other
+ * problem may have been recorded.
+ */
+export function assertOnlyRefusals(problems: string[], ...statuses: number[]) {
+  assert.ok(
+    problems.every((problem) => statuses.some((status) => problem.includes(String(status)))),
+    problems.join('\n'),
+  );
 }

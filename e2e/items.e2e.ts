@@ -3,29 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForJourneys, sandbox } from './harness';
+import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import { JONAS, MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
 
 const ITEMS_PATH = '/new/api/user/items';
-const PASSWORD = 'Sneaker!2024';
-const MARA = 'mara.keller@example.com';
-const JONAS = 'jonas.brandt@example.com';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, id: number) => page.getByTestId(`item-card-${id}`);
 const cardButton = (page: Page, id: number, name: string) =>
   card(page, id).getByRole('button', { name, exact: true });
-
-/** The seller signs in from the Items tab, which then shows. */
-async function openItemsAs(page: Page, email: string) {
-  await page.goto('/');
-  await button(page, 'Close').last().click();
-  await page.getByRole('tab', { name: 'Items', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await button(page, 'Log in').click();
-}
 
 /** The request log, polled until `done` holds; the journeys' only way of pausing. */
 async function untilRequests(
@@ -49,17 +37,9 @@ async function scrollToCard(page: Page, id: number) {
   await card(page, id).scrollIntoViewIfNeeded();
 }
 
-/** Refused requests show in the console as failed loads; nothing else may. */
-function assertOnlyRefusals(problems: string[], ...statuses: number[]) {
-  assert.ok(
-    problems.every((problem) => statuses.some((status) => problem.includes(String(status)))),
-    problems.join('\n'),
-  );
-}
-
 test('an incomplete seller completes the details in the web page and then sees the listings', async () => {
   const { page, problems } = await browser.open();
-  await openItemsAs(page, JONAS);
+  await signInFrom(page, 'Items', JONAS);
   await page.getByText('Update your basic information', { exact: true }).waitFor();
   assert.equal(await page.getByText('There are no items right now.').count(), 0);
   await button(page, 'Update').click();
@@ -93,7 +73,7 @@ test('an incomplete seller completes the details in the web page and then sees t
 
 test('the cards show their products, payouts, sizes against the lowest prices, dates and runs', async () => {
   const { page, problems } = await browser.open();
-  await openItemsAs(page, MARA);
+  await signInFrom(page, 'Items', MARA);
   const newest = card(page, 5016);
   await newest.getByText('Expires in 6 days', { exact: true }).waitFor();
   await newest.getByText('Your payout', { exact: true }).waitFor();
@@ -140,7 +120,7 @@ test('scrolling on without a pause reaches the last card', async () => {
   await page.addInitScript(() => {
     window.requestIdleCallback = () => 0;
   });
-  await openItemsAs(page, MARA);
+  await signInFrom(page, 'Items', MARA);
   await card(page, 5016).waitFor();
   await page.mouse.move(195, 420);
   for (let step = 0; step < 60 && (await card(page, 5009).count()) === 0; step += 1) {
@@ -152,7 +132,7 @@ test('scrolling on without a pause reaches the last card', async () => {
 
 test('extending a new and a used listing sends their duration codes and reloads', async () => {
   const { page, problems } = await browser.open();
-  await openItemsAs(page, MARA);
+  await signInFrom(page, 'Items', MARA);
   await cardButton(page, 5016, 'Extend expiry').click();
   await page.getByText('(from today)').waitFor();
   for (const option of ['1 week', '2 weeks', '1 month']) await button(page, option).waitFor();
@@ -182,7 +162,7 @@ test('extending a new and a used listing sends their duration codes and reloads'
 
 test('deleting asks first and removes the card; a refused deletion brings it back with the alert', async () => {
   const { page, problems } = await browser.open();
-  await openItemsAs(page, MARA);
+  await signInFrom(page, 'Items', MARA);
   await cardButton(page, 5010, 'Delete').click();
   await page.getByText('Yes, I want to delete all sizes of this item.').waitFor();
   await button(page, 'Delete Item').click();
@@ -219,7 +199,7 @@ test('deleting asks first and removes the card; a refused deletion brings it bac
 
 test('"New Item" → "Stay Here" opens the sell flow', async () => {
   const { page, problems } = await browser.open();
-  await openItemsAs(page, MARA);
+  await signInFrom(page, 'Items', MARA);
   await button(page, 'New Item').click();
   await page.getByText('List your new items on the VORNA App Now!').waitFor();
   await button(page, 'Open VORNA App').waitFor();

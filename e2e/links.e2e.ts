@@ -4,22 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserForJourneys, sandbox } from './harness';
+import { MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
 
-const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A marketplace link as it reaches the app: any path, the query decides. */
 const link = (query: string) => `/listing?${query}`;
 
 /** Signs in from the Profile tab; the session is kept in the browser's storage. */
 async function signIn(page: Page) {
-  await page.goto('/');
-  await button(page, 'Close').last().click();
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
-  await button(page, 'Log in').click();
+  await signInFrom(page, 'Profile', MARA);
   await button(page, 'Log-Out').waitFor();
 }
 

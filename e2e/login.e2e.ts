@@ -3,18 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForJourneys, sandbox } from './harness';
+import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import { IDA, MARA, openFirstLaunch } from './seller';
 
 const browser = browserForJourneys();
 
 const LOGIN_PATH = '/api/user/login/';
-const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 
 /** The app on its first launch, with the welcome popup over the Home tab closed. */
 async function openApp(page: Page) {
-  await page.goto('/');
-  // The backdrop is labelled "Close" too; the cross is drawn after it.
-  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await openFirstLaunch(page);
   await page.getByRole('button', { name: 'Register', exact: true }).waitFor({ state: 'detached' });
 }
 
@@ -43,14 +41,6 @@ async function signIn(page: Page, email: string, password: string) {
 async function loginRequests() {
   return (await sandbox.requests()).filter(
     (request) => request.method === 'POST' && request.path === LOGIN_PATH,
-  );
-}
-
-/** Refused requests show in the console as failed loads; nothing else may. */
-function assertOnlyRefusals(problems: string[], ...statuses: number[]) {
-  assert.ok(
-    problems.every((problem) => statuses.some((status) => problem.includes(String(status)))),
-    problems.join('\n'),
   );
 }
 
@@ -104,7 +94,7 @@ test('a refused login shows why and keeps the form', async () => {
   assert.equal(await field(page, 'Email').inputValue(), MARA.email);
 
   // A seller who has not validated their e-mail is told to do so.
-  await signIn(page, 'ida.novak@example.com', MARA.password);
+  await signIn(page, IDA.email, IDA.password);
   await banner(
     page,
     'User was created via website. Please check your mailbox to validate the email.',

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserForJourneys, sandbox } from './harness';
+import { MARA } from './seller';
 
 const browser = browserForJourneys();
 
@@ -105,7 +106,7 @@ test('from the Items tab: a taken e-mail is refused, a new one signs in and open
   await page.getByText('Create new account', { exact: true }).waitFor();
 
   await field(page, 'Name').fill('Mara Again');
-  await field(page, 'Email').fill('mara.keller@example.com');
+  await field(page, 'Email').fill(MARA.email);
   await field(page, 'Password').fill(STRONG_PASSWORD);
   await field(page, 'Birth date').fill('1988-11-20');
   await signUp(page);

@@ -4,26 +4,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BASE_URL, browserForJourneys, sandbox } from './harness';
+import { MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
 
-const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 const ITEMS_PATH = '/new/api/user/items';
 const INVENTORY_PATH = /^\/new\/api\/user\/inventories\/(\d+)$/;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const payoutField = (page: Page) => page.getByLabel('Your payout in EUR', { exact: true });
 const alertNamed = (page: Page, name: string) => page.getByRole('alert', { name, exact: true });
-
-/** Mara signs in from the Items tab. */
-async function signInFromItemsTab(page: Page) {
-  await page.goto('/');
-  await button(page, 'Close').last().click();
-  await page.getByRole('tab', { name: 'Items', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
-  await button(page, 'Log in').click();
-}
 
 /** Waits for the alert, checks it is the only one, and dismisses it with its button. */
 async function dismissAlert(page: Page, name: string) {
@@ -52,9 +42,8 @@ async function entryOnServer(id: string) {
 
 test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each with its alert', async () => {
   const { page, problems } = await browser.open();
-  await signInFromItemsTab(page);
-  await button(page, 'New Item').click();
-  await button(page, 'Stay Here').click();
+  await signInFrom(page, 'Items', MARA);
+  await startNewListing(page);
   await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
   await page
     .getByRole('button', { name: /Glide 1 "Triple White"/ })
@@ -106,7 +95,7 @@ test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each wit
 
 test('an existing listing: a refused payout change keeps the listing, the retry saves it', async (t) => {
   const { page, problems } = await browser.open();
-  await signInFromItemsTab(page);
+  await signInFrom(page, 'Items', MARA);
   await button(page, 'Show Details').first().click();
   const adjust = button(page, 'Adjust Price').first();
   const notBuilt = page.getByText('Coming soon', { exact: true });

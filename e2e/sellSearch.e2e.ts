@@ -4,11 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserForJourneys, sandbox } from './harness';
+import { MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
 
 const SEARCH_PATH = '/new/api/product/search';
-const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 const STEP_TITLE = 'Step 1/3 \u2022 What product do you want to sell?';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -33,14 +33,8 @@ async function untilSearches(count: number) {
 
 /** Mara signs in from the Items tab and chooses to list a new item here. */
 async function openSearchAsMara(page: Page) {
-  await page.goto('/');
-  await button(page, 'Close').last().click();
-  await page.getByRole('tab', { name: 'Items', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
-  await button(page, 'Log in').click();
-  await button(page, 'New Item').click();
-  await button(page, 'Stay Here').click();
+  await signInFrom(page, 'Items', MARA);
+  await startNewListing(page);
   await page.getByRole('heading', { name: STEP_TITLE, exact: true }).waitFor();
 }
 

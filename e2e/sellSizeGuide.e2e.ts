@@ -4,11 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserForJourneys, sandbox } from './harness';
+import { MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
 
 const GUIDE_PATH = '/Base/Layout/Assets/json/sizeGuideData.json';
-const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 const NOTICE = 'Above you will be able to find manufacturers size guides.';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -19,14 +19,8 @@ async function guideRequests() {
 
 /** Mara picks a sneaker in the product search and closes the important popup over step 2. */
 async function openSneakerAsMara(page: Page) {
-  await page.goto('/');
-  await button(page, 'Close').last().click();
-  await page.getByRole('tab', { name: 'Items', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
-  await button(page, 'Log in').click();
-  await button(page, 'New Item').click();
-  await button(page, 'Stay Here').click();
+  await signInFrom(page, 'Items', MARA);
+  await startNewListing(page);
   await page
     .getByRole('button', { name: /^Aerostride Glide 1 / })
     .first()

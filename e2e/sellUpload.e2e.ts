@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BASE_URL, browserForJourneys, sandbox } from './harness';
+import { MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
 
-const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 const ITEMS_PATH = '/new/api/user/items';
 const FAILURE_TITLE = 'Oops something went wrong';
 const CONFIRMATIONS = [
@@ -27,20 +27,9 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 // make the strict locator fail.
 const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 
-/** Mara (complete basic information) signs in from the Items tab. */
-async function signInFromItemsTab(page: Page) {
-  await page.goto('/');
-  await button(page, 'Close').last().click();
-  await page.getByRole('tab', { name: 'Items', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(MARA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MARA.password);
-  await button(page, 'Log in').click();
-}
-
 /** From the Items tab to the size screen of "Glide 1 Triple White" (product 1001). */
 async function openProduct(page: Page) {
-  await button(page, 'New Item').click();
-  await button(page, 'Stay Here').click();
+  await startNewListing(page);
   await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
   await page
     .getByRole('button', { name: /Glide 1 "Triple White"/ })
@@ -109,7 +98,7 @@ const itemWrites = async () =>
 
 test('a new listing from the catalogue to the store: three pairs, one adjusted, one deleted', async () => {
   const { page, problems } = await browser.open();
-  await signInFromItemsTab(page);
+  await signInFrom(page, 'Items', MARA);
   await openProduct(page);
 
   // Two pairs of US9 at 120, then a further size from the list: one pair of US10 at 190.
@@ -181,7 +170,7 @@ test('a new listing from the catalogue to the store: three pairs, one adjusted, 
 
 test('a refused upload tells the server’s message and keeps the list and the confirmations', async () => {
   const { page, problems } = await browser.open();
-  await signInFromItemsTab(page);
+  await signInFrom(page, 'Items', MARA);
   await openProduct(page);
   await addSize(page, '9', '1 Pair', '120');
 
@@ -222,7 +211,7 @@ test('a refused upload tells the server’s message and keeps the list and the c
 
 test('an existing listing: a refused deletion keeps the size, the retry deletes it', async () => {
   const { page, problems } = await browser.open();
-  await signInFromItemsTab(page);
+  await signInFrom(page, 'Items', MARA);
   // The seeded listing of three pairs of one size.
   const card = page.getByTestId('item-card-5002');
   await card
@@ -277,7 +266,7 @@ test('an existing listing: a refused deletion keeps the size, the retry deletes 
 
 test('the terms open as a web page inside the app, and "Done" brings the conditions back', async () => {
   const { page, problems } = await browser.open();
-  await signInFromItemsTab(page);
+  await signInFrom(page, 'Items', MARA);
   await openProduct(page);
   await addSize(page, '9', '1 Pair', '120');
   await button(page, 'Upload Now').click();
