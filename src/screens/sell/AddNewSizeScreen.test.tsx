@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { analyticsControl } from '../../../test/fakes/analytics';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
+import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
+import { inventoryEntry, SANDBOX_PRICE_PARAMS } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { AppRender } from '../../../test/renderWithApp';
 import type { ListingRecord } from '../../services/api/records';
@@ -10,12 +12,6 @@ import { storePriceOf } from './prices';
 
 const marketplace = setUpTestMarketplace();
 
-const PRICE_PARAMS = {
-  percentalServiceCosts: 0.12,
-  fixedServiceCosts: 2.5,
-  cappedServiceCost: 45,
-  roundingPrecision: 2,
-};
 const ITEMS_PATH = '/new/api/user/items';
 
 const SNEAKER = {
@@ -25,15 +21,12 @@ const SNEAKER = {
   categoryLabel: 'Sneakers',
   lowestPrice: 367.25,
 };
-const entry = (id: number, price: number, size: string) => ({
-  id,
-  price,
-  subTotalPrice: storePriceOf(price, PRICE_PARAMS),
-  sellerPrice: price,
-  inventoryLinkedProperties: [{ name: 'size', value: size }],
-  offerStatus: 'available',
-  productId: 1001,
-});
+const entry = (id: number, price: number, size: string) =>
+  inventoryEntry(id, price, size, {
+    storePrice: (payout) => storePriceOf(payout, SANDBOX_PRICE_PARAMS),
+    withSellerPrice: true,
+    productId: 1001,
+  });
 /** The seeded listing of three sizes of the sneaker. */
 const LISTING: ListingRecord = {
   id: 5001,
@@ -46,7 +39,7 @@ const HOODIE = { id: 1014, brand: 'Aerostride', title: 'Logo Hoodie "Panda"' };
 // US10 of the sneaker has a lowest store price of 221: the automatic payout is
 // floor((221 - 5) / 1.12) = 192, whose store price is 218.
 const US10_PAYOUT = 192;
-const US10_STORE_PRICE = storePriceOf(US10_PAYOUT, PRICE_PARAMS);
+const US10_STORE_PRICE = storePriceOf(US10_PAYOUT, SANDBOX_PRICE_PARAMS);
 
 const addButton = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => addButton(name).props.accessibilityState?.disabled === true;
@@ -59,7 +52,7 @@ async function open(params: object, userState: object = {}) {
     route: 'AddNewSizeScreen',
     params,
     signedIn: session,
-    state: { user: { firstLoaded: true, ...userState }, priceParams: PRICE_PARAMS },
+    state: { user: { firstLoaded: true, ...userState }, priceParams: SANDBOX_PRICE_PARAMS },
   });
   await screen.findByText('Select Quantity in Pairs:');
   await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
@@ -73,7 +66,7 @@ async function openOverList(params: { item: object; [param: string]: unknown }) 
     route: 'UpdateYourListingsScreen',
     params: { item: params.item },
     signedIn: await marketplace.signIn(),
-    state: { user: { firstLoaded: true }, priceParams: PRICE_PARAMS },
+    state: { user: { firstLoaded: true }, priceParams: SANDBOX_PRICE_PARAMS },
   });
   act(() => app.navigation.push('AddNewSizeScreen', params));
   await screen.findByRole('button', { name: '10' });
@@ -309,16 +302,11 @@ describe('sizes added to an existing listing', () => {
     });
     fireEvent.press(addButton('Add New Size'));
 
-    await waitFor(() =>
-      expect(shownAlerts).toContainEqual(
-        expect.objectContaining({
-          title: 'Oops something went wrong',
-          message: 'selectedSize must be one of the product’s sizes',
-        }),
-      ),
+    await expectFailureKeptOn(
+      app,
+      'AddNewSizeScreen',
+      'selectedSize must be one of the product’s sizes',
     );
-    expect(app.currentRouteName()).toBe('AddNewSizeScreen');
-    expect(app.store.getState().main.showLoader).toBe(false);
     expect(setItemAndInventory).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Your payout in EUR').props.value).toBe(String(US10_PAYOUT));
     expect(screen.getByRole('button', { name: '3 Pairs' }).props.accessibilityState).toMatchObject({
@@ -339,7 +327,7 @@ test('product details that cannot be loaded are reported and the loader goes awa
     state: { user: { firstLoaded: true, isHideAddNewSizeImportantPopup: true } },
   });
   await waitFor(() => expect(shownAlerts).toHaveLength(1));
-  expect(shownAlerts[0].title).toBe('Oops something went wrong');
+  expect(shownAlerts[0].title).toBe(FAILURE_TITLE);
   expect(app.store.getState().main.showLoader).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(app.currentRouteName()).toBe('Tabs'));

@@ -2,44 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PRICE_MESSAGE } from '../../app/constants';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
+import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
+import { SANDBOX_PRICE_PARAMS, seededListing } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import type { InventoryEntry, ListingRecord } from '../../services/api/records';
 import { facebookPixelService, restAPIService } from '../../services/registry';
 import { shownTitle } from './AdjustPriceScreen';
 
 const marketplace = setUpTestMarketplace();
 
-// The sandbox's price parameters: 12 % + 2.50, capped at 45.
-const PRICE_PARAMS = {
-  percentalServiceCosts: 0.12,
-  fixedServiceCosts: 2.5,
-  cappedServiceCost: 45,
-  roundingPrecision: 2,
-};
 const ITEMS_PATH = '/new/api/user/items';
 
-const entry = (id: number, price: number, size: string, offerStatus = 'available') =>
-  ({
-    id,
-    price,
-    subTotalPrice: Math.ceil(price + Math.min(price * 0.12 + 2.5, 45)),
-    sellerPrice: price,
-    inventoryLinkedProperties: [{ name: 'size', value: size }],
-    offerStatus,
-    productId: 1019,
-  }) as InventoryEntry;
-
-/** The seeded listing of three pieces, one of them sold. */
-const LISTING: ListingRecord = {
-  id: 5005,
-  productId: 1019,
-  product: { id: 1019, brand: 'Kestrel', title: 'Talon Mid "Sand Dune"', imageURL: '' },
-  inventory: [
-    entry(90010, 400, 'US7.5', 'sold'),
-    entry(90011, 410, 'US8'),
-    entry(90012, 395, 'US10.5'),
-  ],
-};
+const LISTING = seededListing({
+  storePrice: (price) => Math.ceil(price + Math.min(price * 0.12 + 2.5, 45)),
+  withSellerPrice: true,
+});
 
 const CATALOGUE_PRODUCT = {
   id: 1001,
@@ -58,7 +34,7 @@ async function openAdjustPrice(params: object, { signedIn = true } = {}) {
     route: 'AdjustPriceScreen',
     params: { isFromExistingListings: true, onInventoryChange, updateOneInventory, ...params },
     signedIn: session,
-    state: { user: { firstLoaded: true }, priceParams: PRICE_PARAMS },
+    state: { user: { firstLoaded: true }, priceParams: SANDBOX_PRICE_PARAMS },
   });
   return { app, onInventoryChange, updateOneInventory };
 }
@@ -134,16 +110,7 @@ describe('adjusting a payout in an existing listing', () => {
     commitPayout('300');
     fireEvent.press(screen.getByRole('button', { name: 'Adjust Price' }));
 
-    await waitFor(() =>
-      expect(shownAlerts).toContainEqual(
-        expect.objectContaining({
-          title: 'Oops something went wrong',
-          message: 'The listing can no longer be changed',
-        }),
-      ),
-    );
-    expect(app.currentRouteName()).toBe('AdjustPriceScreen');
-    expect(app.store.getState().main.showLoader).toBe(false);
+    await expectFailureKeptOn(app, 'AdjustPriceScreen', 'The listing can no longer be changed');
     expect(updateOneInventory).not.toHaveBeenCalled();
     expect(await restAPIService.getInventoryById(90011)).toMatchObject({ price: 410 });
   });
@@ -156,7 +123,7 @@ describe('adjusting a payout in an existing listing', () => {
       isUploadNewItem: false,
     });
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
-    expect(shownAlerts[0]).toMatchObject({ title: 'Oops something went wrong', message: '' });
+    expect(shownAlerts[0]).toMatchObject({ title: FAILURE_TITLE, message: '' });
     expect(app.store.getState().main.showLoader).toBe(false);
     act(() => shownAlerts[0].buttons[0].onPress?.());
     await waitFor(() => expect(app.currentRouteName()).toBe('Tabs'));

@@ -2,13 +2,11 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 
 import { analyticsControl } from '../../../test/fakes/analytics';
-import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
+import { clearAlerts } from '../../../test/fakes/alerts';
+import { waitForFailureAlert } from '../../../test/failureAlert';
+import { seededListing } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import type {
-  InventoryEntry,
-  ListingRecord,
-  LocalInventoryEntry,
-} from '../../services/api/records';
+import type { LocalInventoryEntry } from '../../services/api/records';
 import { facebookPixelService } from '../../services/registry';
 import { COMMON_FONT_COLOR, ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
 
@@ -17,7 +15,6 @@ const marketplace = setUpTestMarketplace();
 configure({ asyncUtilTimeout: 4000 });
 
 const ITEMS_PATH = '/new/api/user/items';
-const FAILURE_TITLE = 'Oops something went wrong';
 
 /** A catalogue product of the sandbox (shipping limit 48 hours, sneakers). */
 const PRODUCT = {
@@ -37,28 +34,11 @@ const NEW_ENTRIES = [
   local('index-0.33', 'US10', 200, 227),
 ];
 
-const server = (id: number, price: number, size: string, offerStatus = 'available') =>
-  ({
-    id,
-    price,
-    subTotalPrice: price + 20,
-    inventoryLinkedProperties: [{ name: 'size', value: size }],
-    offerStatus,
-    productId: 1019,
-  }) as InventoryEntry;
-
-/** The seeded listing of the first demo seller with three pieces, one of them sold. */
-const LISTING: ListingRecord = {
-  id: 5005,
-  productId: 1019,
-  product: { id: 1019, brand: 'Kestrel', title: 'Talon Mid "Sand Dune"', imageURL: '' },
-  expiration: new Date(Date.now() + 5 * 86_400_000 + 3_600_000).toISOString(),
-  inventory: [
-    server(90010, 400, 'US7.5', 'sold'),
-    server(90011, 410, 'US8'),
-    server(90012, 395, 'US10.5'),
-  ],
-};
+/** The seeded listing of the first demo seller, its run ending in five days and an hour. */
+const LISTING = seededListing(
+  { storePrice: (price) => price + 20 },
+  { expiration: new Date(Date.now() + 5 * 86_400_000 + 3_600_000).toISOString() },
+);
 
 async function openList(params: object) {
   clearAlerts();
@@ -152,14 +132,7 @@ describe('a new listing', () => {
     await confirmAll();
     fireEvent.press(modalUploadButton());
 
-    await waitFor(() =>
-      expect(shownAlerts).toEqual([
-        expect.objectContaining({
-          title: FAILURE_TITLE,
-          message: 'This product cannot be listed now',
-        }),
-      ]),
-    );
+    await waitForFailureAlert('This product cannot be listed now', { alone: true });
     expect(screen.queryByText('High five!')).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(3);
     expect(app.store.getState().main.showLoader).toBe(false);
@@ -176,9 +149,7 @@ describe('a new listing', () => {
     await openList({ isUploadNewItem: true, item: PRODUCT, inventory: NEW_ENTRIES.slice(0, 1) });
     await confirmAll();
     fireEvent.press(modalUploadButton());
-    await waitFor(() =>
-      expect(shownAlerts).toEqual([expect.objectContaining({ title: FAILURE_TITLE, message: '' })]),
-    );
+    await waitForFailureAlert('', { alone: true });
   });
 
   test('the conditions: four of five leave the button disabled; closing keeps them, a new visit clears them', async () => {
@@ -297,14 +268,7 @@ describe('an existing listing', () => {
     });
     const app = await openList({ item: LISTING });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    await waitFor(() =>
-      expect(shownAlerts).toEqual([
-        expect.objectContaining({
-          title: FAILURE_TITLE,
-          message: 'The listing can no longer be changed',
-        }),
-      ]),
-    );
+    await waitForFailureAlert('The listing can no longer be changed', { alone: true });
     expect(screen.getByText('US8')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
     expect(app.store.getState().main.showLoader).toBe(false);

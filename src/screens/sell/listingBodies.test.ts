@@ -1,3 +1,4 @@
+import { inventoryEntry } from '../../../test/records';
 import type {
   InventoryEntry,
   ListingRecord,
@@ -19,19 +20,12 @@ const local = (id: string, size = 'US9', price = 120): LocalInventoryEntry => ({
   subTotalPrice: 137,
   price,
 });
-const server = (
-  id: number,
-  size: string,
-  price: number,
-  offerStatus = 'available',
-): InventoryEntry => ({
-  id,
-  price,
-  subTotalPrice: price + 17,
-  inventoryLinkedProperties: [{ name: 'size', value: size }],
-  offerStatus,
-  productId: 501,
-});
+const server = (id: number, size: string, price: number, offerStatus = 'available') =>
+  inventoryEntry(id, price, size, {
+    storePrice: (payout) => payout + 17,
+    offerStatus,
+    productId: 501,
+  });
 
 describe('upload body', () => {
   test.each([

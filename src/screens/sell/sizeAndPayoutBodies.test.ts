@@ -1,3 +1,4 @@
+import { inventoryEntry, seededListing } from '../../../test/records';
 import type { InventoryEntry, ListingRecord, PriceParameters } from '../../services/api/records';
 import {
   addSizesBody,
@@ -17,26 +18,10 @@ const PARAMS: PriceParameters = {
   roundingPrecision: 2,
 };
 
-const entry = (id: number, price: number, size: string, offerStatus = 'available') =>
-  ({
-    id,
-    price,
-    subTotalPrice: price + 15,
-    inventoryLinkedProperties: [{ name: 'size', value: size }],
-    offerStatus,
-    productId: 1019,
-  }) as InventoryEntry;
+const pricing = { storePrice: (price: number) => price + 15 };
+const entry = (id: number, price: number, size: string) => inventoryEntry(id, price, size, pricing);
 
-const LISTING: ListingRecord = {
-  id: 5005,
-  productId: 1019,
-  product: { id: 1019, brand: 'Nova', title: 'Runner' },
-  inventory: [
-    entry(90010, 400, 'US7.5', 'sold'),
-    entry(90011, 410, 'US8'),
-    entry(90012, 395, 'US10.5'),
-  ],
-};
+const LISTING = seededListing(pricing, { product: { id: 1019, brand: 'Nova', title: 'Runner' } });
 
 /** A random source that gives the listed values in turn. */
 const randoms = (...values: number[]) => {
