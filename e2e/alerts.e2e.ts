@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import { assertOnlyRefusals, browserForJourneys, sandbox, until } from './harness';
 import { MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
@@ -27,14 +27,13 @@ async function pagesAsked() {
 
 /** Polls until the read report of this message has been sent. */
 async function untilReadReport(id: number) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = (await sandbox.requests()).some(
-      (r) => r.method === 'POST' && r.path === `${MESSAGES_PATH}/${id}/read`,
-    );
-    if (sent) return;
-    if (Date.now() > deadline) throw new Error(`no read report for ${id}`);
-  }
+  await until(
+    async () =>
+      (await sandbox.requests()).some(
+        (r) => r.method === 'POST' && r.path === `${MESSAGES_PATH}/${id}/read`,
+      ),
+    { what: `the read report for ${id}` },
+  );
 }
 
 test('scrolling loads the pages one after the other, up to the last message', async () => {
@@ -45,11 +44,17 @@ test('scrolling loads the pages one after the other, up to the last message', as
   // for and its messages are drawn.
   const rows = page.getByTestId('notifications-list').getByRole('button');
   const oldest = page.getByRole('button', { name: /^Weekly summary #26/ });
-  const deadline = Date.now() + 15_000;
-  while ((await pagesAsked()).length < 4 || (await oldest.count()) === 0) {
-    if (Date.now() > deadline) throw new Error(`pages asked: ${await pagesAsked()}`);
-    await rows.last().scrollIntoViewIfNeeded();
-  }
+  await until(
+    async () => {
+      if ((await pagesAsked()).length >= 4 && (await oldest.count()) > 0) return true;
+      await rows.last().scrollIntoViewIfNeeded();
+      return false;
+    },
+    {
+      timeoutMs: 15_000,
+      what: async () => `page four to be drawn (pages asked: ${await pagesAsked()})`,
+    },
+  );
   await rows.last().scrollIntoViewIfNeeded();
   // Page four said it was the last: nothing more was asked.
   assert.deepEqual(await pagesAsked(), [1, 2, 3, 4]);

@@ -2,6 +2,7 @@
 // page errors and console errors. scripts/e2e.sh starts the sandbox and sets E2E_BASE_URL.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
+import { setTimeout as pause } from 'node:timers/promises';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -56,6 +57,35 @@ export const sandbox = {
   clearRequests: () => control('DELETE', 'requests'),
   outbox: () => control('GET', 'outbox') as Promise<Record<string, unknown>[]>,
 };
+
+/** How often `until` asks again. */
+const POLL_INTERVAL_MS = 50;
+
+type Truthy<T> = Exclude<T, false | 0 | '' | null | undefined>;
+
+/**
+ * Asks `check` every ~50 ms until it gives a truthy value and returns that value; after
+ * `timeoutMs` throws an error naming `what` (a text, or a function that describes the state
+ * reached at that moment). Errors of `check` end the wait at once.
+ */
+export async function until<T>(
+  check: () => T | Promise<T>,
+  {
+    timeoutMs = 10_000,
+    what,
+  }: { timeoutMs?: number; what: string | (() => string | Promise<string>) },
+): Promise<Truthy<T>> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value as Truthy<T>;
+    if (Date.now() >= deadline) {
+      const description = typeof what === 'string' ? what : await what();
+      throw new Error(`gave up after ${timeoutMs} ms waiting for ${description}`);
+    }
+    await pause(Math.min(POLL_INTERVAL_MS, Math.max(0, deadline - Date.now())));
+  }
+}
 
 export interface JourneyPage {
   page: Page;

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import { assertOnlyRefusals, browserForJourneys, sandbox, until } from './harness';
 import { JONAS, MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
@@ -16,15 +16,14 @@ const cardButton = (page: Page, id: number, name: string) =>
   card(page, id).getByRole('button', { name, exact: true });
 
 /** The request log, polled until `done` holds; the journeys' only way of pausing. */
-async function untilRequests(
-  done: (requests: Awaited<ReturnType<typeof sandbox.requests>>) => boolean,
-) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const requests = await sandbox.requests();
-    if (done(requests)) return requests;
-    if (Date.now() > deadline) throw new Error('the expected requests were not sent');
-  }
+function untilRequests(done: (requests: Awaited<ReturnType<typeof sandbox.requests>>) => boolean) {
+  return until(
+    async () => {
+      const requests = await sandbox.requests();
+      return done(requests) && requests;
+    },
+    { what: 'the expected requests to be sent' },
+  );
 }
 
 /** Scrolls the list until the card of this listing is drawn (cards are drawn near the screen). */

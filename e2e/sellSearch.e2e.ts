@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForJourneys, sandbox } from './harness';
+import { browserForJourneys, sandbox, until } from './harness';
 import { MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
@@ -22,13 +22,14 @@ async function searches() {
 }
 
 /** Polls the request log until it holds this many searches; the journey's only way of pausing. */
-async function untilSearches(count: number) {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const sent = await searches();
-    if (sent.length >= count) return sent;
-    if (Date.now() > deadline) throw new Error(`${sent.length} searches, waited for ${count}`);
-  }
+function untilSearches(count: number) {
+  return until(
+    async () => {
+      const sent = await searches();
+      return sent.length >= count && sent;
+    },
+    { what: async () => `${count} searches (${(await searches()).length} sent)` },
+  );
 }
 
 /** Mara signs in from the Items tab and chooses to list a new item here. */
@@ -78,7 +79,14 @@ test('typing with pauses sends one search per pause; scrolling to the end append
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  while ((await searches()).length < 6) await page.mouse.wheel(0, 1500);
+  await until(
+    async () => {
+      if ((await searches()).length >= 6) return true;
+      await page.mouse.wheel(0, 1500);
+      return false;
+    },
+    { what: 'the second page of the catalogue to be asked for' },
+  );
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="result-image"]').length === 40,
   );

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForJourneys, sandbox } from './harness';
+import { browserForJourneys, sandbox, until } from './harness';
 import { MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
@@ -39,7 +39,7 @@ test('the size guide: a failed download shows only the close button and the noti
   const notice = page.getByText(NOTICE, { exact: false });
   await sizeGuide.click();
   await notice.waitFor();
-  while ((await guideRequests()) < 1);
+  await until(async () => (await guideRequests()) >= 1, { what: 'the size guide download' });
   await button(page, 'Close').last().click();
   await notice.waitFor({ state: 'detached' });
   assert.equal(await button(page, 'Aerostride').count(), 0);
