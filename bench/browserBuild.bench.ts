@@ -13,6 +13,8 @@ import { startSandbox } from '../sandbox';
 import { buildApp, buildReference } from './browser/builds';
 import { entryScripts, largestShares } from './browser/bundle';
 import { launchChromium, median, timeToText } from './browser/pages';
+import type { HeapReading } from './browser/pages';
+import { measureTabRoundsMemory } from './browser/referenceRounds';
 import { measureSellFlowMemory } from './browser/sellFlowRounds';
 
 export interface BenchResult {
@@ -157,9 +159,29 @@ export async function run(): Promise<BenchResult> {
       );
       // What the growth is made of: code the engine compiled as functions got hot is no leak;
       // the rest, and listeners or nodes that pile up, would be.
-      const objects = (reading: typeof first) => reading.used - reading.compiledCode;
+      const objects = (reading: HeapReading) => reading.used - reading.compiledCode;
+      add(
+        figure(
+          '  the same, less the code the engine compiled',
+          mb(objects(last)),
+          `after round 1 ${mb(objects(first))}`,
+          objects(last) / objects(first),
+          BUDGETS.sellFlowHeap,
+        ),
+      );
       lines.push(
-        `${''.padEnd(54)} (compiled code ${mb(first.compiledCode)} -> ${mb(last.compiledCode)}; the rest ${mb(objects(first))} -> ${mb(objects(last))}, ratio ${(objects(last) / objects(first)).toFixed(2)}; event listeners ${first.listeners} -> ${last.listeners}, DOM nodes ${first.nodes} -> ${last.nodes})`,
+        `${''.padEnd(54)} (compiled code ${mb(first.compiledCode)} -> ${mb(last.compiledCode)}; event listeners ${first.listeners} -> ${last.listeners}, DOM nodes ${first.nodes} -> ${last.nodes})`,
+      );
+      // The reference has no sell flow; its own rounds (all four tabs and back) show how much the
+      // engine's compiled code alone grows a bare app of the same stack over as many rounds.
+      const reference = await measureTabRoundsMemory(
+        browser,
+        referenceServer.url,
+        SELL_FLOW_ROUNDS,
+      );
+      const { afterFirstRound: refFirst, afterLastRound: refLast } = reference;
+      lines.push(
+        `${''.padEnd(54)} (reference, its tabs walked ${reference.rounds} times: ${mb(refFirst.used)} -> ${mb(refLast.used)}, ratio ${(refLast.used / refFirst.used).toFixed(2)}; less compiled code ${mb(objects(refFirst))} -> ${mb(objects(refLast))}, ratio ${(objects(refLast) / objects(refFirst)).toFixed(2)})`,
       );
       if (memory.placeholder) {
         lines.push(`${''.padEnd(54)} (measured on the "Coming soon" stand-in of the sell flow)`);
