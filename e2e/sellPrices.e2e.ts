@@ -88,7 +88,12 @@ test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each wit
 
   // The limits themselves pass silently.
   await commitPayout(page, '15000');
-  await page.getByText(/not the lowest Store price/).waitFor();
+  // The Items cards beneath the sell flow may say the same of their own listings.
+  await page
+    .getByText('You\u2019re currently not the lowest Store price. Lowest Store price is 221€', {
+      exact: true,
+    })
+    .waitFor();
   assert.equal(await page.getByRole('alert').count(), 0);
   assert.deepEqual(problems, []);
 });
