@@ -44,4 +44,42 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Imports run downward: the lower rooms never reach up into the root, the navigator or the
+    // screens (they are handed what they must call), and the reducers never import the actions.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/components',
+                './src/services',
+                './src/store',
+                './src/platform',
+                './src/lib',
+                './src/theme',
+              ],
+              from: ['./src/app', './src/navigation', './src/screens'],
+              message:
+                'Lower rooms are handed what they need from the app, navigation and screens.',
+            },
+            {
+              target: './src/store/reducers',
+              from: './src/store/actions.ts',
+              message: 'Reducers take action type names from src/store/actionTypes.ts.',
+            },
+            {
+              target: ['./src/lib/settings.ts'],
+              from: './src',
+              except: ['./lib/settings.ts'],
+              message: 'The deployment settings import nothing of ours.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { store } from './src/app/store';
-import { authService } from './src/services/registry';
+import { store } from './src/store';
+import { authService } from './src/app/registry';
 
 export const APP_NAME = 'VORNA';
 

@@ -1,4 +1,4 @@
-import type { InventoryEntry, ListingRecord } from '../src/services/api/records';
+import type { InventoryEntry, ListingRecord } from '../src/lib/records';
 
 /** The sandbox's price parameters: 12 % + 2.50, capped at 45. */
 export const SANDBOX_PRICE_PARAMS = {

@@ -8,8 +8,8 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import fs from 'fs';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import type { ItemsPage, ListingRecord } from '../../src/services/api/records';
-import { restAPIService } from '../../src/services/registry';
+import type { ItemsPage, ListingRecord } from '../../src/lib/records';
+import { restAPIService } from '../../src/app/registry';
 
 const DAY = 24 * 60 * 60 * 1000;
 const ROUNDS = 9;

@@ -4,8 +4,8 @@ import { useFonts } from 'expo-font';
 import { createFakeSecureStorage } from '../../test/fakes/secureStorage';
 import type { KeyValueStorage } from '../platform/keyValueStorage.types';
 import { AppRoot } from './App';
-import { createAppStore } from './store';
-import { changeStatePropSync } from './store/actions';
+import { createAppStore } from '../store';
+import { changeStatePropSync } from '../store/actions';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 const useFontsMock = useFonts as jest.Mock;

@@ -5,8 +5,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { useThemeFonts } from '../theme/useThemeFonts';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootContainer } from './RootContainer';
-import { persistor, store } from './store';
-import type { AppStore } from './store';
+import { persistor, store } from '../store';
+import type { AppStore } from '../store';
 
 export interface AppRootProps {
   store: AppStore;

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { navigationService } from '../services/registry';
-import { changeStatePropSync } from './store/actions';
+import { navigationService } from './registry';
+import { changeStatePropSync } from '../store/actions';
 
 const Blank = () => <View />;
 

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/routes';
-import { navigationService } from '../services/registry';
+import { navigationService } from './registry';
 import { AlertDialogHost } from './AlertDialogHost';
 import { BusyOverlay } from './BusyOverlay';
 import { NoInternetConnection } from './connectivity/NoInternetConnection';
@@ -15,8 +15,8 @@ import { MessageModal } from './modals/MessageModal';
 import { PushMessageModal } from './modals/PushMessageModal';
 import { UpdateAvailableModal } from './modals/UpdateAvailableModal';
 import { useRootReactions } from './reactions/useRootReactions';
-import { changeStatePropSync } from './store/actions';
-import type { RootState } from './store';
+import { changeStatePropSync } from '../store/actions';
+import type { RootState } from '../store';
 
 const doNothing = () => {};
 

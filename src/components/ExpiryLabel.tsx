@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { AVAILABLE, EXPIRED } from '../app/constants';
+import { AVAILABLE, EXPIRED } from '../lib/constants';
 import { parseDate, type DateInput } from '../lib/dates';
 import { COMMON_FONT, COMMON_FONT_COLOR } from '../theme';
 import { evaluateExpiry } from './expiryText';

@@ -1,4 +1,4 @@
-import { AVAILABLE, EXPIRED } from '../app/constants';
+import { AVAILABLE, EXPIRED } from '../lib/constants';
 import { formatExpiryDate, wholeDaysUntil, type DateInput } from '../lib/dates';
 
 export const expiryTexts = {

@@ -1,4 +1,4 @@
-import { EMAIL_REGEXP } from '../app/constants';
+import { EMAIL_REGEXP } from './constants';
 
 describe('the e-mail pattern object', () => {
   test('carries the pattern text and answers as the form does', () => {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { deploymentSettings } from '../services/settings';
+import { deploymentSettings } from './settings';
 import { PRODUCT_PLACEHOLDER } from '../theme/images';
 
 // Product pictures are never loaded as stored: they go through the image service's processing

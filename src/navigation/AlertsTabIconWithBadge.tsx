@@ -3,7 +3,7 @@ import type { ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp } from
 import { useContext } from 'react';
 import { ReactReduxContext, useSelector } from 'react-redux';
 
-import type { RootState } from '../app/store';
+import type { RootState } from '../store';
 import { BADGE_COLOR, COMMON_FONT_BOLD, WHITE } from '../theme';
 
 export interface AlertsTabIconWithBadgeProps {

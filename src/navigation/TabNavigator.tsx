@@ -8,7 +8,7 @@ import { Image } from 'react-native';
 import type { ImageStyle } from 'react-native';
 
 import { StartScreen } from '../screens/home/StartScreen';
-import { authService } from '../services/registry';
+import { authService } from '../app/registry';
 import { TAB_BAR_COLOR, TAB_ICONS } from '../theme';
 import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { defaultNavigationOptions } from './defaultNavigationOptions';

@@ -7,7 +7,7 @@ import type {
   LocalInventoryEntry,
   MessageRecord,
   SessionRecord,
-} from '../services/api/records';
+} from '../lib/records';
 
 /**
  * Where a sign-in screen goes once the seller is signed in: the route, its parameters (empty when

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { deploymentSettings } from '../services/settings';
+import { deploymentSettings } from '../lib/settings';
 import type { DeviceInformation } from './device.types';
 
 export type { DeviceInformation };

@@ -1,8 +1,8 @@
 import { createStore } from 'redux';
 
-import { changeStatePropSync } from '../app/store/actions';
-import type { AnyAction } from '../app/store/actions';
-import userReducer from '../app/store/reducers/user';
+import { changeStatePropSync } from '../store/actions';
+import type { AnyAction } from '../store/actions';
+import userReducer from '../store/reducers/user';
 import { createAuthService } from './authService';
 
 const makeStore = () =>

@@ -1,7 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, map } from 'rxjs';
 import type { Observable } from 'rxjs';
 
-import type { SessionRecord } from './api/records';
+import type { SessionRecord } from '../lib/records';
 
 /** The part of a store the session service follows. */
 export interface FollowedStore {

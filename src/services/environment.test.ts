@@ -65,7 +65,7 @@ describe('settings', () => {
       process.env.EXPO_PUBLIC_DEFAULT_ENV = 'TEST';
       process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = 'soon';
       const { createEnvironmentService: create } = require('./environment');
-      const { deploymentSettings } = require('./settings');
+      const { deploymentSettings } = require('../lib/settings');
       expect(create().currentConfig.apiBaseUrl).toBe('http://127.0.0.1:9911');
       expect(deploymentSettings.requestTimeoutMs).toBe(60000);
     });

@@ -1,4 +1,4 @@
-import { environmentSettings } from './settings';
+import { environmentSettings } from '../lib/settings';
 
 export type BuildConfigName = 'DEBUG' | 'BETA' | 'RELEASE';
 

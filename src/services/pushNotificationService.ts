@@ -1,6 +1,6 @@
-import { changeStatePropSync } from '../app/store/actions';
+import { changeStatePropSync } from '../store/actions';
 import type { Push, PushNotice } from '../platform/push.types';
-import type { MessageRecord } from './api/records';
+import type { MessageRecord } from '../lib/records';
 
 /** The part of the store the push service reads and writes. */
 export interface PushStore {

@@ -4,8 +4,8 @@ import { useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { network } from '../../platform/network';
-import { environmentService } from '../../services/registry';
-import { deploymentSettings } from '../../services/settings';
+import { environmentService } from '../registry';
+import { deploymentSettings } from '../../lib/settings';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,
@@ -13,8 +13,8 @@ import {
   NO_INTERNET_DRAGON,
   WHITE,
 } from '../../theme';
-import type { RootState } from '../store';
-import { changeStateProp } from '../store/actions';
+import type { RootState } from '../../store';
+import { changeStateProp } from '../../store/actions';
 import { createConnectivityWatch } from './connectivityWatch';
 import { createReachabilityProbe, NO_CACHE_HEADERS } from './reachability';
 

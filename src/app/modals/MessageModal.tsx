@@ -1,4 +1,4 @@
-import type { ModalButton } from '../store/reducers/main';
+import type { ModalButton } from '../../store/reducers/main';
 import { LogoMessageModal } from './LogoMessageModal';
 
 export interface MessageModalProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type { PushModalButton } from '../store/reducers/main';
+import type { PushModalButton } from '../../store/reducers/main';
 import { LogoMessageModal } from './LogoMessageModal';
 
 export interface PushMessageModalProps {

@@ -5,8 +5,8 @@ import { Button } from '../../components/Button';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { device } from '../../platform/device';
 import { openURL } from '../../platform/links';
-import { restAPIService } from '../../services/registry';
-import type { VersionCheck } from '../../services/api/records';
+import { restAPIService } from '../registry';
+import type { VersionCheck } from '../../lib/records';
 import {
   CENTRED_BACKDROP_STYLE,
   COMMON_FONT,
@@ -14,7 +14,7 @@ import {
   COMMON_FONT_COLOR,
   WHITE,
 } from '../../theme';
-import { LINK_TO_APP_IN_APP_STORE, LINK_TO_APP_IN_PLAY_STORE } from '../constants';
+import { LINK_TO_APP_IN_APP_STORE, LINK_TO_APP_IN_PLAY_STORE } from '../../lib/constants';
 import { texts } from './texts';
 
 /** The client kind the version check asks about: "seller_" and the platform's name. */

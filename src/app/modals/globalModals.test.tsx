@@ -5,7 +5,7 @@ import { device } from '../../../test/fakes/device';
 import { linksControl } from '../../../test/fakes/links';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { SeedState } from '../../../test/renderWithApp';
-import { LINK_TO_APP_IN_APP_STORE, LINK_TO_APP_IN_PLAY_STORE } from '../constants';
+import { LINK_TO_APP_IN_APP_STORE, LINK_TO_APP_IN_PLAY_STORE } from '../../lib/constants';
 import { messageSpacing } from './LogoMessageModal';
 import { texts } from './texts';
 

@@ -1,4 +1,4 @@
-import type { Id, ListingRecord } from '../../services/api/records';
+import type { Id, ListingRecord } from '../../lib/records';
 
 /** What a link that reached the app asks for. */
 export type LinkRequest = { action: 'adjust_price'; productItemId: string } | null;

@@ -3,9 +3,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import { linksControl } from '../../../test/fakes/links';
 import { pushControl } from '../../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import { restAPIService } from '../../services/registry';
+import { restAPIService } from '../registry';
 import { SPLASH_DURATION_MS } from '../SplashScreen';
-import { changeStatePropSync } from '../store/actions';
+import { changeStatePropSync } from '../../store/actions';
 
 const marketplace = setUpTestMarketplace();
 beforeEach(() => {

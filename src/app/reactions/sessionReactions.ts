@@ -1,7 +1,7 @@
 import type { Observable, Unsubscribable } from 'rxjs';
 
-import type { SessionRecord } from '../../services/api/records';
-import { changeStatePropSync } from '../store/actions';
+import type { SessionRecord } from '../../lib/records';
+import { changeStatePropSync } from '../../store/actions';
 
 export interface SessionReactionStore {
   getState(): {

@@ -7,9 +7,9 @@ import {
   navigationService,
   pushNotificationService,
   restAPIService,
-} from '../../services/registry';
-import type { AppStore } from '../store';
-import { changeStatePropSync } from '../store/actions';
+} from '../registry';
+import type { AppStore } from '../../store';
+import { changeStatePropSync } from '../../store/actions';
 import { createIncomingLinkHandler } from './incomingLink';
 import { subscribeSessionReactions } from './sessionReactions';
 

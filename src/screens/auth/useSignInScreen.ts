@@ -1,16 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import {
-  changeConnection,
-  changeStateProp,
-  handleInternetConnection,
-} from '../../app/store/actions';
-import type { AppDispatch } from '../../app/store';
+import { changeConnection, changeStateProp, handleInternetConnection } from '../../store/actions';
+import type { AppDispatch } from '../../store';
 import type { SignInScreenParams } from '../../navigation/routes';
 import { apple } from '../../platform/apple';
 import { facebook } from '../../platform/facebook';
-import { authService, navigationService, restAPIService } from '../../services/registry';
+import { authService, navigationService, restAPIService } from '../../app/registry';
 import { leaveAfterSignIn } from './signIn/leaveAfterSignIn';
 import type { SignInContext } from './signIn/signInFlows';
 import type { ShowBannerOptions } from './useErrorBanner';

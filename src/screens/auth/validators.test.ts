@@ -1,4 +1,4 @@
-import { EMAIL_REGEXP } from '../../app/constants';
+import { EMAIL_REGEXP } from '../../lib/constants';
 import {
   emailValidator,
   isEmailAddress,

@@ -1,4 +1,4 @@
-import { PASSWORD_SPECIAL_CHARACTER_REGEXP } from '../../app/constants';
+import { PASSWORD_SPECIAL_CHARACTER_REGEXP } from '../../lib/constants';
 import { isEmailAddress } from '../../lib/emailAddress';
 
 export { isEmailAddress };

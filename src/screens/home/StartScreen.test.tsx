@@ -5,8 +5,8 @@ import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { linksControl } from '../../../test/fakes/links';
 import { trackingControl } from '../../../test/fakes/tracking';
 import { SPLASH_DURATION_MS } from '../../app/SplashScreen';
-import { changeStatePropSync } from '../../app/store/actions';
-import { environmentService } from '../../services/registry';
+import { changeStatePropSync } from '../../store/actions';
+import { environmentService } from '../../app/registry';
 import { texts } from './StartScreen';
 
 const marketplace = setUpTestMarketplace();

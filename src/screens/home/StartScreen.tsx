@@ -5,13 +5,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { changeStateProp, changeStatePropSync, setPriceParams } from '../../app/store/actions';
-import type { AppDispatch, RootState } from '../../app/store';
+import { changeStateProp, changeStatePropSync, setPriceParams } from '../../store/actions';
+import type { AppDispatch, RootState } from '../../store';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useScreenShown } from '../../navigation/screenShown';
 import { showAlert } from '../../platform/alerts';
 import { openURL } from '../../platform/links';
-import { environmentService, permissionsService, restAPIService } from '../../services/registry';
+import { environmentService, permissionsService, restAPIService } from '../../app/registry';
 import {
   APP_STORE_BADGE,
   COMMON_FONT,

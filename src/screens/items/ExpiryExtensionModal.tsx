@@ -4,8 +4,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { CloseIconButton } from '../../components/CloseIconButton';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
-import type { ListingRecord } from '../../services/api/records';
-import { analyticsService } from '../../services/registry';
+import type { ListingRecord } from '../../lib/records';
+import { analyticsService } from '../../app/registry';
 import {
   CENTRED_BACKDROP_STYLE,
   CHECK_ICON,

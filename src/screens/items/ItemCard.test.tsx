@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { linksControl } from '../../../test/fakes/links';
-import { PRICE_MESSAGE } from '../../app/constants';
-import type { ListingRecord } from '../../services/api/records';
-import { environmentService, navigationService, restAPIService } from '../../services/registry';
+import { PRICE_MESSAGE } from '../../lib/constants';
+import type { ListingRecord } from '../../lib/records';
+import { environmentService, navigationService, restAPIService } from '../../app/registry';
 import { ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
 import { ItemCard } from './ItemCard';
 

@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CONDITION, EXPIRED, PENDING } from '../../app/constants';
+import { CONDITION, EXPIRED, PENDING } from '../../lib/constants';
 import { ExpiryLabel, type ExpiryStatus } from '../../components/ExpiryLabel';
 import { formatUploadDate } from '../../lib/dates';
 import { optimizationImageSource } from '../../lib/productImage';
 import { links } from '../../platform/links';
 import { showAlert } from '../../platform/alerts';
-import type { Id, ListingRecord } from '../../services/api/records';
-import { environmentService, navigationService } from '../../services/registry';
+import type { Id, ListingRecord } from '../../lib/records';
+import { environmentService, navigationService } from '../../app/registry';
 import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { CardButton } from './CardButton';
 import { DetailLine } from './DetailLine';

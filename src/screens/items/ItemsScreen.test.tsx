@@ -5,8 +5,8 @@ import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { linksControl } from '../../../test/fakes/links';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { RouteName } from '../../navigation/routes';
-import type { ItemsPage, ListingRecord } from '../../services/api/records';
-import { environmentService, facebookPixelService, restAPIService } from '../../services/registry';
+import type { ItemsPage, ListingRecord } from '../../lib/records';
+import { environmentService, facebookPixelService, restAPIService } from '../../app/registry';
 import { itemsTexts } from './texts';
 
 const marketplace = setUpTestMarketplace();

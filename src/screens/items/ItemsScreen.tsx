@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store';
-import { changeStatePropSync } from '../../app/store/actions';
+import type { RootState } from '../../store';
+import { changeStatePropSync } from '../../store/actions';
 import { InformationModal } from '../../components/InformationModal';
 import { Popup } from '../../components/Popup';
 import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import type { ItemsScreenParams } from '../../navigation/routes';
-import type { Id, ListingRecord } from '../../services/api/records';
+import type { Id, ListingRecord } from '../../lib/records';
 import {
   analyticsService,
   authService,
@@ -26,7 +26,7 @@ import {
   facebookPixelService,
   navigationService,
   restAPIService,
-} from '../../services/registry';
+} from '../../app/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AVAILABLE, EXPIRED, PENDING } from '../../app/constants';
-import type { Id, InventoryEntry } from '../../services/api/records';
-import { restAPIService } from '../../services/registry';
+import { AVAILABLE, EXPIRED, PENDING } from '../../lib/constants';
+import type { Id, InventoryEntry } from '../../lib/records';
+import { restAPIService } from '../../app/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

@@ -4,7 +4,7 @@ import {
   NEW_SELLER_ITEM_EXTEND_EXPIRATION,
   USED_LIST_ITEM_EXPIRATION,
   USED_SELLER_ITEM_EXTEND_EXPIRATION,
-} from '../../app/constants';
+} from '../../lib/constants';
 
 export interface ExtensionOption {
   label: string;

@@ -1,5 +1,5 @@
-import { PRICE_MESSAGE } from '../../app/constants';
-import type { InventoryEntry } from '../../services/api/records';
+import { PRICE_MESSAGE } from '../../lib/constants';
+import type { InventoryEntry } from '../../lib/records';
 import {
   comparePrices,
   expiredSizesText,

@@ -1,4 +1,4 @@
-import type { ListingRecord } from '../../services/api/records';
+import type { ListingRecord } from '../../lib/records';
 import { failureMessage, listingsOf, restoreListings } from './itemsList';
 
 const l = (id: number | string, offerStatus = 'available'): ListingRecord => ({ id, offerStatus });

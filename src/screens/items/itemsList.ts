@@ -1,4 +1,4 @@
-import type { Id, ItemsPage, ListingRecord } from '../../services/api/records';
+import type { Id, ItemsPage, ListingRecord } from '../../lib/records';
 
 // What the Items screen makes of the server's answers, apart from drawing.
 

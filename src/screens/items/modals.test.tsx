@@ -3,7 +3,7 @@ import { Modal, Pressable, Text } from 'react-native';
 import { useState } from 'react';
 
 import { analyticsControl } from '../../../test/fakes/analytics';
-import type { ListingRecord } from '../../services/api/records';
+import type { ListingRecord } from '../../lib/records';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { ExpiryExtensionModal } from './ExpiryExtensionModal';
 import type { ExpiryModalRequest } from './ItemCard';

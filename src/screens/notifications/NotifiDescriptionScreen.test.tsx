@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import type { MessageRecord } from '../../services/api/records';
+import type { MessageRecord } from '../../lib/records';
 import { notificationTexts } from './messageList';
 
 const marketplace = setUpTestMarketplace();

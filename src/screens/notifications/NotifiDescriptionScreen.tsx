@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import type { RootState } from '../../app/store';
-import { changeStatePropSync } from '../../app/store/actions';
+import type { RootState } from '../../store';
+import { changeStatePropSync } from '../../store/actions';
 import { Button } from '../../components/Button';
 import { formatMessageDate } from '../../lib/dates';
 import type { RootStackParamList } from '../../navigation/routes';
-import { navigationService, restAPIService } from '../../services/registry';
+import { navigationService, restAPIService } from '../../app/registry';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { notificationTexts } from './messageList';
 import { MESSAGE_GREY, UNREAD_BACKGROUND_COLOR } from './NotificationRow';

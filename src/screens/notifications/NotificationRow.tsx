@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMessageDate } from '../../lib/dates';
-import type { MessageRecord } from '../../services/api/records';
+import type { MessageRecord } from '../../lib/records';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { bodyPreview } from './messageList';
 

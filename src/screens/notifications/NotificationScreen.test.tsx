@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import { changeStatePropSync } from '../../app/store/actions';
+import { changeStatePropSync } from '../../store/actions';
 import { notificationTexts } from './messageList';
 
 const marketplace = setUpTestMarketplace();

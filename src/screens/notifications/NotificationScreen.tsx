@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../../app/store';
-import { changeStatePropSync } from '../../app/store/actions';
+import type { RootState } from '../../store';
+import { changeStatePropSync } from '../../store/actions';
 import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
-import type { MessageRecord } from '../../services/api/records';
-import { authService, navigationService, restAPIService } from '../../services/registry';
+import type { MessageRecord } from '../../lib/records';
+import { authService, navigationService, restAPIService } from '../../app/registry';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import {
   isServerErrorStatus,

@@ -1,4 +1,4 @@
-import type { MessageRecord } from '../../services/api/records';
+import type { MessageRecord } from '../../lib/records';
 
 // What the message list makes of its records and of failed requests, apart from drawing.
 

@@ -6,8 +6,8 @@ import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
 import { inventoryEntry, SANDBOX_PRICE_PARAMS } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { AppRender } from '../../../test/renderWithApp';
-import type { ListingRecord } from '../../services/api/records';
-import { facebookPixelService, restAPIService } from '../../services/registry';
+import type { ListingRecord } from '../../lib/records';
+import { facebookPixelService, restAPIService } from '../../app/registry';
 import { storePriceOf } from './prices';
 
 const marketplace = setUpTestMarketplace();

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
-import { changeStateProp } from '../../app/store/actions';
+import type { AppDispatch, RootState } from '../../store';
+import { changeStateProp } from '../../store/actions';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { BackButton } from '../../navigation/BackButton';
 import type { RootStackParamList, UpdateYourListingsScreenParams } from '../../navigation/routes';
@@ -14,8 +14,8 @@ import type {
   ListingRecord,
   ListingWriteAnswer,
   SizeSystem,
-} from '../../services/api/records';
-import { analyticsService, facebookPixelService, restAPIService } from '../../services/registry';
+} from '../../lib/records';
+import { analyticsService, facebookPixelService, restAPIService } from '../../app/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,

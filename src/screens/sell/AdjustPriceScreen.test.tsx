@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PRICE_MESSAGE } from '../../app/constants';
+import { PRICE_MESSAGE } from '../../lib/constants';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
 import { SANDBOX_PRICE_PARAMS, seededListing } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import { facebookPixelService, restAPIService } from '../../services/registry';
+import { facebookPixelService, restAPIService } from '../../app/registry';
 import { shownTitle } from './AdjustPriceScreen';
 
 const marketplace = setUpTestMarketplace();

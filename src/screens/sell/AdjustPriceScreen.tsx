@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
-import { changeStateProp } from '../../app/store/actions';
+import type { AppDispatch, RootState } from '../../store';
+import { changeStateProp } from '../../store/actions';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { optimizationImageSource } from '../../lib/productImage';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -13,8 +13,8 @@ import type {
   InventoryEntry,
   ListingProduct,
   ListingRecord,
-} from '../../services/api/records';
-import { facebookPixelService, restAPIService } from '../../services/registry';
+} from '../../lib/records';
+import { facebookPixelService, restAPIService } from '../../app/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,

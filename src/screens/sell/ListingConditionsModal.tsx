@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import type { CheckModalState } from '../../app/store/reducers/main';
+import type { CheckModalState } from '../../store/reducers/main';
 import { CloseIconButton } from '../../components/CloseIconButton';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { Switch } from '../../components/Switch';
-import type { Id } from '../../services/api/records';
-import { analyticsService, environmentService, restAPIService } from '../../services/registry';
+import type { Id } from '../../lib/records';
+import { analyticsService, environmentService, restAPIService } from '../../app/registry';
 import {
   CENTRED_BACKDROP_STYLE,
   COMMON_FONT,

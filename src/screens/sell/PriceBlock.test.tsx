@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { store } from '../../app/store';
-import { setPriceParams } from '../../app/store/actions';
-import { restAPIService } from '../../services/registry';
+import { store } from '../../store';
+import { setPriceParams } from '../../store/actions';
+import { restAPIService } from '../../app/registry';
 import { PriceBlock, priceBlockTexts } from './PriceBlock';
 
 const settle = () =>

@@ -16,12 +16,12 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store';
+import type { RootState } from '../../store';
 import { Button } from '../../components/Button';
 import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
-import type { Id } from '../../services/api/records';
-import { restAPIService } from '../../services/registry';
+import type { Id } from '../../lib/records';
+import { restAPIService } from '../../app/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

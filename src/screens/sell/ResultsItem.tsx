@@ -3,7 +3,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { optimizationImageSource } from '../../lib/productImage';
-import type { CatalogueProduct } from '../../services/api/records';
+import type { CatalogueProduct } from '../../lib/records';
 import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, SCREEN_WIDTH } from '../../theme';
 import { searchTexts } from './searchTexts';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Id } from '../../services/api/records';
-import { restAPIService } from '../../services/registry';
+import type { Id } from '../../lib/records';
+import { restAPIService } from '../../app/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,

@@ -6,8 +6,8 @@ import { clearAlerts } from '../../../test/fakes/alerts';
 import { waitForFailureAlert } from '../../../test/failureAlert';
 import { seededListing } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import type { LocalInventoryEntry } from '../../services/api/records';
-import { facebookPixelService } from '../../services/registry';
+import type { LocalInventoryEntry } from '../../lib/records';
+import { facebookPixelService } from '../../app/registry';
 import { COMMON_FONT_COLOR, ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
 
 const marketplace = setUpTestMarketplace();

@@ -5,19 +5,19 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
-import { changeStateProp } from '../../app/store/actions';
-import { defaultState as mainDefaults } from '../../app/store/reducers/main';
-import type { CheckModalState } from '../../app/store/reducers/main';
+import type { AppDispatch, RootState } from '../../store';
+import { changeStateProp } from '../../store/actions';
+import { defaultState as mainDefaults } from '../../store/reducers/main';
+import type { CheckModalState } from '../../store/reducers/main';
 import { ExpiryLabel } from '../../components/ExpiryLabel';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { Id, ListingRecord } from '../../services/api/records';
+import type { Id, ListingRecord } from '../../lib/records';
 import {
   analyticsService,
   facebookPixelService,
   navigationService,
   restAPIService,
-} from '../../services/registry';
+} from '../../app/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { analyticsControl } from '../../../test/fakes/analytics';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { AppRender } from '../../../test/renderWithApp';
-import type { CatalogueProduct } from '../../services/api/records';
+import type { CatalogueProduct } from '../../lib/records';
 import { PRODUCT_PLACEHOLDER } from '../../theme';
 import { SEARCH_DEBOUNCE_MS } from './productSearch';
 import { searchTexts } from './searchTexts';

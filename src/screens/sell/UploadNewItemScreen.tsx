@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../../app/store';
-import { changeStatePropSync } from '../../app/store/actions';
-import type { CatalogueProduct } from '../../services/api/records';
-import { analyticsService, navigationService, restAPIService } from '../../services/registry';
+import type { AppDispatch } from '../../store';
+import { changeStatePropSync } from '../../store/actions';
+import type { CatalogueProduct } from '../../lib/records';
+import { analyticsService, navigationService, restAPIService } from '../../app/registry';
 import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { createProductSearch, EMPTY_RESULTS } from './productSearch';
 import type { SearchResults } from './productSearch';

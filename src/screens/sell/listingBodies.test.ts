@@ -1,9 +1,5 @@
 import { inventoryEntry } from '../../../test/records';
-import type {
-  InventoryEntry,
-  ListingRecord,
-  LocalInventoryEntry,
-} from '../../services/api/records';
+import type { InventoryEntry, ListingRecord, LocalInventoryEntry } from '../../lib/records';
 import {
   deletionBody,
   isServerId,

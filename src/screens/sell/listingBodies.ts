@@ -6,7 +6,7 @@ import type {
   ListingRecord,
   ListingWriteBody,
   LocalInventoryEntry,
-} from '../../services/api/records';
+} from '../../lib/records';
 
 /** A line of the list: an entry from the server, or one added in the app and not sent yet. */
 export type InventoryLine = InventoryEntry | LocalInventoryEntry;

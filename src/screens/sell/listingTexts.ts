@@ -1,6 +1,6 @@
 // The texts of the check-your-listings screen, its size lines, the listing conditions and the
 // upload confirmation.
-import { NEW_LIST_ITEM_EXPIRATION } from '../../app/constants';
+import { NEW_LIST_ITEM_EXPIRATION } from '../../lib/constants';
 
 export const listingTexts = {
   uploadTitle: 'Upload New Item',

@@ -1,5 +1,5 @@
-import { PRICE_MESSAGE } from '../../app/constants';
-import { setPriceParams } from '../../app/store/actions';
+import { PRICE_MESSAGE } from '../../lib/constants';
+import { setPriceParams } from '../../store/actions';
 import {
   autoPayout,
   commitPayout,
@@ -82,7 +82,7 @@ describe('service costs and store price of a payout', () => {
 
 describe('the named functions read the app store at the time of the call', () => {
   test('defaults: amount 0, parameters from the store; explicit parameters win', () => {
-    const { store } = jest.requireActual('../../app/store') as typeof import('../../app/store');
+    const { store } = jest.requireActual('../../store') as typeof import('../../store');
     setPriceParams(TEN_PERCENT_PLUS_5_CAP_30)(store.dispatch);
     expect(countServiceCostsFromInventory(100)).toEqual({ value: 15, roundedValue: 15 });
     expect(countServiceCostsFromInventory()).toEqual({ value: 5, roundedValue: 5 });

@@ -2,8 +2,8 @@
 // receive per item); the marketplace adds its service costs, and the sum rounded up to a whole
 // euro is the store price buyers see. Everything here is pure: the price parameters are passed in.
 
-import { NUMBERS_REGEXP, PRICE_MESSAGE } from '../../app/constants';
-import type { PriceParameters } from '../../services/api/records';
+import { NUMBERS_REGEXP, PRICE_MESSAGE } from '../../lib/constants';
+import type { PriceParameters } from '../../lib/records';
 
 export type { PriceParameters };
 

@@ -1,7 +1,7 @@
 import debounce from 'lodash/debounce';
 
 import { createLatestOnly } from '../../lib/latestOnly';
-import type { CatalogueProduct, ProductSearchPage } from '../../services/api/records';
+import type { CatalogueProduct, ProductSearchPage } from '../../lib/records';
 
 /** Typing waits this long after the last change before it searches. */
 export const SEARCH_DEBOUNCE_MS = 500;

@@ -2,7 +2,7 @@
 // Without price parameters of their own they read the app store's at the time of the call (all 0
 // on a fresh installation until the start screen has loaded them: no service costs).
 
-import { store } from '../../app/store';
+import { store } from '../../store';
 import type { CountedAmount, PriceParameters } from './prices';
 import { serviceCostsInStorePrice, serviceCostsOfPayout, storePriceOf } from './prices';
 

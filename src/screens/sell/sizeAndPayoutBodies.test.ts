@@ -1,5 +1,5 @@
 import { inventoryEntry, seededListing } from '../../../test/records';
-import type { InventoryEntry, ListingRecord, PriceParameters } from '../../services/api/records';
+import type { InventoryEntry, ListingRecord, PriceParameters } from '../../lib/records';
 import {
   addSizesBody,
   changePayoutBody,

@@ -8,7 +8,7 @@ import type {
   ListingRecord,
   ListingWriteBody,
   PriceParameters,
-} from '../../services/api/records';
+} from '../../lib/records';
 import { LOCAL_ID_PREFIX, sizeOfEntry } from './listingBodies';
 import type { InventoryLine, ListedItem } from './listingBodies';
 import { storePriceOf } from './prices';

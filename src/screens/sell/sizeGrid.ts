@@ -1,4 +1,4 @@
-import { CLOTHING_SIZES } from '../../app/constants';
+import { CLOTHING_SIZES } from '../../lib/constants';
 import type { SizeCellRecord } from './sizeLabels';
 
 // The size grid's geometry and how its cells fall into lines. Neighbouring cells overlap by their

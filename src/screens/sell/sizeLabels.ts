@@ -1,4 +1,4 @@
-import { SET } from '../../app/constants';
+import { SET } from '../../lib/constants';
 
 /** One cell of the size grid: what it shows, and the size text it stands for. */
 export interface SizeCellRecord {

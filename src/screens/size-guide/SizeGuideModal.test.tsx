@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 
 import { setUpTestMarketplace } from '../../../test/renderWithApp';
-import type { SizeGuideDocument } from '../../services/api/records';
-import { restAPIService } from '../../services/registry';
+import type { SizeGuideDocument } from '../../lib/records';
+import { restAPIService } from '../../app/registry';
 import { SizeGuideModal } from './SizeGuideModal';
 import { sizeGuideTexts } from './texts';
 

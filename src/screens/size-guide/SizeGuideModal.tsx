@@ -7,8 +7,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Cross } from '../../components/icons';
-import type { SizeGuideDocument } from '../../services/api/records';
-import { restAPIService } from '../../services/registry';
+import type { SizeGuideDocument } from '../../lib/records';
+import { restAPIService } from '../../app/registry';
 import { COMMON_FONT_BOLD, WHITE } from '../../theme';
 import { SizeGuideSections } from './SizeGuideSections';
 import { documentOf } from './sizeGuideTable';

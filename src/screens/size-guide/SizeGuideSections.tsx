@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SizeGuideEntry } from '../../services/api/records';
+import type { SizeGuideEntry } from '../../lib/records';
 import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { SizeTable } from './SizeTable';
 import { entriesOf, holdsSections, holdsTables } from './sizeGuideTable';

@@ -1,4 +1,4 @@
-import type { SizeGuideDocument, SizeGuideEntry } from '../../services/api/records';
+import type { SizeGuideDocument, SizeGuideEntry } from '../../lib/records';
 import { SCREEN_WIDTH } from '../../theme/layout';
 
 /** The two kinds of entry in the size guide document. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { changeStatePropSync } from '../../app/store/actions';
-import { environmentService } from '../../services/registry';
+import { changeStatePropSync } from '../../store/actions';
+import { environmentService } from '../../app/registry';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { webViewControl } from '../../../test/fakes/webView';
 

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, RootState } from '../../app/store';
-import { changeStateProp } from '../../app/store/actions';
+import type { AppDispatch, RootState } from '../../store';
+import { changeStateProp } from '../../store/actions';
 import { BackButton } from '../../navigation/BackButton';
 import type { RootStackParamList } from '../../navigation/routes';
 import { WebPage } from '../../platform/webView';
-import { environmentService, restAPIService } from '../../services/registry';
+import { environmentService, restAPIService } from '../../app/registry';
 import { WHITE } from '../../theme';
 import { webPageRequest } from './webPageRequest';
 

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
 import { startRecordingServer } from '../../../test/recordingServer';
-import type { SessionRecord } from './records';
+import type { SessionRecord } from '../../lib/records';
 import {
   ApiFailure,
   CONNECTION_LOST_MESSAGE,

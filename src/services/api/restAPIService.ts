@@ -1,7 +1,7 @@
 import { create as createHttpClient } from 'axios';
 import type { AxiosAdapter, AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { USER_TYPE } from '../../app/constants';
+import { USER_TYPE } from '../../lib/constants';
 import type { SessionObservable } from '../authService';
 import type {
   AccountEnvelope,
@@ -24,7 +24,7 @@ import type {
   SizeSystem,
   UnreadCount,
   VersionCheck,
-} from './records';
+} from '../../lib/records';
 
 /** An answer as the operations hand it back. */
 export interface Answer<T = unknown> {

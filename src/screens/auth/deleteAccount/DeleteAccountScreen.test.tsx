@@ -7,7 +7,7 @@ import { linksControl } from '../../../../test/fakes/links';
 import { pushControl } from '../../../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
 import type { AppRender } from '../../../../test/renderWithApp';
-import { restAPIService } from '../../../services/registry';
+import { restAPIService } from '../../../app/registry';
 import { VERIFICATION_CODE_ERROR } from './constants';
 import { texts } from './texts';
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { AppStore } from '../../../app/store';
+import type { AppStore } from '../../../store';
 import { Button } from '../../../components/Button';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
@@ -16,7 +16,7 @@ import {
   environmentService,
   pushNotificationService,
   restAPIService,
-} from '../../../services/registry';
+} from '../../../app/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../../app/store';
+import type { RootState } from '../../../store';
 import { Button } from '../../../components/Button';
 import { CloseIconButton } from '../../../components/CloseIconButton';
 import {

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 
-import { changeStatePropSync } from '../../../app/store/actions';
-import type { AnyAction } from '../../../app/store/actions';
+import { changeStatePropSync } from '../../../store/actions';
+import type { AnyAction } from '../../../store/actions';
 import { signOutLocally } from '../profile/localSignOut';
 import { VERIFICATION_CODE_ERROR } from './constants';
 import type { CountdownTimer } from './CountdownTimer';

@@ -6,8 +6,8 @@ import { setNetworkState } from '../../../../test/fakes/network';
 import { pushControl } from '../../../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
 import type { AppRender } from '../../../../test/renderWithApp';
-import type { RootState } from '../../../app/store';
-import { environmentService } from '../../../services/registry';
+import type { RootState } from '../../../store';
+import { environmentService } from '../../../app/registry';
 import { profileTitle } from './ProfileScreen';
 import { texts } from './texts';
 

@@ -5,8 +5,8 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { checkInternetConnection } from '../../../app/connectivity/checkInternetConnection';
-import type { AppStore, RootState } from '../../../app/store';
+import { checkInternetConnection } from '../../../platform/checkInternetConnection';
+import type { AppStore, RootState } from '../../../store';
 import type { ProfileScreenParams, RootStackParamList } from '../../../navigation/routes';
 import { apple } from '../../../platform/apple';
 import { facebook } from '../../../platform/facebook';
@@ -15,7 +15,7 @@ import {
   navigationService,
   pushNotificationService,
   restAPIService,
-} from '../../../services/registry';
+} from '../../../app/registry';
 import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../../theme';
 import { EntryArrow } from './EntryArrow';
 import { createLogout } from './logout';

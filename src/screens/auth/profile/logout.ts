@@ -1,5 +1,5 @@
-import { changeConnection, changeStatePropSync } from '../../../app/store/actions';
-import type { AnyAction } from '../../../app/store/actions';
+import { changeConnection, changeStatePropSync } from '../../../store/actions';
+import type { AnyAction } from '../../../store/actions';
 import type { Dispatch } from 'redux';
 import { signOutLocally } from './localSignOut';
 import { texts } from './texts';

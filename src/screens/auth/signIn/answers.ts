@@ -1,4 +1,4 @@
-import type { SignInData } from '../../../services/api/records';
+import type { SignInData } from '../../../lib/records';
 import { isRecord } from './sessionRecord';
 import type { SignInAnswer } from './sessionRecord';
 import { NOT_VALIDATED_MARK, NOT_VALIDATED_MESSAGE } from './texts';

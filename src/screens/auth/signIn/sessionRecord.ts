@@ -1,5 +1,5 @@
 import type { Answer } from '../../../services/api/restAPIService';
-import type { SessionRecord, SignInData } from '../../../services/api/records';
+import type { SessionRecord, SignInData } from '../../../lib/records';
 
 export type SignInAnswer = Answer<unknown>;
 

@@ -4,7 +4,7 @@ import { appleControl, apple } from '../../../../test/fakes/apple';
 import { facebook, facebookControl } from '../../../../test/fakes/facebook';
 import { nodeHttpAdapter } from '../../../../test/nodeHttpAdapter';
 import { startRecordingServer, type Reply } from '../../../../test/recordingServer';
-import type { SessionRecord } from '../../../services/api/records';
+import type { SessionRecord } from '../../../lib/records';
 import { createRestAPIService } from '../../../services/api/restAPIService';
 import { cookieForWebview } from './sessionRecord';
 import {

@@ -1,6 +1,6 @@
 import type { Apple } from '../../../platform/apple.types';
 import type { Facebook } from '../../../platform/facebook.types';
-import type { SessionRecord } from '../../../services/api/records';
+import type { SessionRecord } from '../../../lib/records';
 import type { RestAPIService } from '../../../services/api/restAPIService';
 import {
   judgeAppleAnswer,

@@ -1,17 +1,11 @@
 import type { Dispatch } from 'redux';
 
-import { checkInternetConnection } from '../connectivity/checkInternetConnection';
-import { CHANGE_INTERNET_CONNECTION, CHANGE_STATE_PROP, SET_PRICE_PARAMS } from '../constants';
+import { checkInternetConnection } from '../platform/checkInternetConnection';
+import { CHANGE_INTERNET_CONNECTION, CHANGE_STATE_PROP, SET_PRICE_PARAMS } from './actionTypes';
+import type { AnyAction } from './actionTypes';
 import { REDUCER as MAIN } from './reducers/main';
 
-/** Every action of the store: a type and one of two payload fields. */
-export interface AnyAction {
-  type: string;
-
-  state?: any;
-  payload?: unknown;
-  [extra: string]: unknown;
-}
+export type { AnyAction } from './actionTypes';
 
 export interface ChangeStatePropAction extends AnyAction {
   state: { prop: string; value: unknown };

@@ -3,10 +3,10 @@ import type { Action, Middleware } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { PersistConfig } from 'redux-persist';
 
-import { keyValueStorage } from '../../platform/keyValueStorage';
-import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
-import { secureStorage } from '../../platform/secureStorage';
-import type { SecureStorage } from '../../platform/secureStorage.types';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import type { KeyValueStorage } from '../platform/keyValueStorage.types';
+import { secureStorage } from '../platform/secureStorage';
+import type { SecureStorage } from '../platform/secureStorage.types';
 import { rootReducer } from './reducers';
 import type { RootState } from './reducers';
 import { replaceStoredSlices } from './restoredState';

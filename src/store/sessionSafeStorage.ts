@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from '../../platform/keyValueStorage.types';
-import type { SecureStorage } from '../../platform/secureStorage.types';
+import type { KeyValueStorage } from '../platform/keyValueStorage.types';
+import type { SecureStorage } from '../platform/secureStorage.types';
 
 // The session record's secrets. On phones they live in the keychain/keystore and never reach the
 // plain key-value storage; the rest of the persisted state is stored as usual.

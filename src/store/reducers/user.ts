@@ -1,6 +1,6 @@
-import { CHANGE_STATE_PROP } from '../../constants';
-import type { SessionRecord, MessageRecord } from '../../../services/api/records';
-import type { AnyAction } from '../actions';
+import { CHANGE_STATE_PROP } from '../actionTypes';
+import type { SessionRecord, MessageRecord } from '../../lib/records';
+import type { AnyAction } from '../actionTypes';
 
 export const REDUCER = 'USER';
 

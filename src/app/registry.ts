@@ -7,15 +7,15 @@ import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { push } from '../platform/push';
 import { tracking } from '../platform/tracking';
-import { createRestAPIService } from './api/restAPIService';
-import { createAnalyticsService } from './analytics';
-import { createAuthService } from './authService';
-import { createEnvironmentService } from './environment';
-import { createExceptionHandlerService } from './exceptions';
-import { createPermissionsService } from './permissions';
-import { createPushNotificationService } from './pushNotificationService';
-import { createFacebookPixelService } from './pixel';
-import { deploymentSettings } from './settings';
+import { createRestAPIService } from '../services/api/restAPIService';
+import { createAnalyticsService } from '../services/analytics';
+import { createAuthService } from '../services/authService';
+import { createEnvironmentService } from '../services/environment';
+import { createExceptionHandlerService } from '../services/exceptions';
+import { createPermissionsService } from '../services/permissions';
+import { createPushNotificationService } from '../services/pushNotificationService';
+import { createFacebookPixelService } from '../services/pixel';
+import { deploymentSettings } from '../lib/settings';
 
 // The app's single service instances, created once, in the order they depend on each other.
 // Services that are not built yet are absent rather than stand-ins that pretend to work.

@@ -1,4 +1,4 @@
-import { network } from '../../platform/network';
+import { network } from './network';
 
 /** Asks once for the current network state and hands its is-connected flag to the callback. */
 export function checkInternetConnection(callback: (isConnected: boolean | null) => void): void {

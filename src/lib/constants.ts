@@ -1,5 +1,5 @@
-import { EmailPattern } from '../lib/emailAddress';
-import { deploymentSettings } from '../services/settings';
+import { EmailPattern } from './emailAddress';
+import { deploymentSettings } from './settings';
 
 // Store action type suffixes; the slice name in capitals is put in front of the first two.
 export const CHANGE_STATE_PROP = '_CHANGE_STATE_PROP';

@@ -1,6 +1,6 @@
-import { setNetworkState } from '../../../test/fakes/network';
-import { createFakeSecureStorage } from '../../../test/fakes/secureStorage';
-import { keyValueStorage } from '../../platform/keyValueStorage';
+import { setNetworkState } from '../../test/fakes/network';
+import { createFakeSecureStorage } from '../../test/fakes/secureStorage';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import {
   changeConnection,
   changeStateProp,

@@ -1,6 +1,6 @@
-import { SET_PRICE_PARAMS } from '../../constants';
-import type { PriceParameters } from '../../../services/api/records';
-import type { AnyAction } from '../actions';
+import { SET_PRICE_PARAMS } from '../actionTypes';
+import type { PriceParameters } from '../../lib/records';
+import type { AnyAction } from '../actionTypes';
 
 export type PriceParamsState = PriceParameters & { [key: string]: unknown };
 

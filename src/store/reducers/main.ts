@@ -1,5 +1,5 @@
-import { CHANGE_INTERNET_CONNECTION, CHANGE_STATE_PROP } from '../../constants';
-import type { AnyAction } from '../actions';
+import { CHANGE_INTERNET_CONNECTION, CHANGE_STATE_PROP } from '../actionTypes';
+import type { AnyAction } from '../actionTypes';
 
 export const REDUCER = 'MAIN';
 

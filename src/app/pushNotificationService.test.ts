@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { pushControl } from '../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
-import { deviceTypeText, PUSH_MESSAGE_TEXT } from './pushNotificationService';
+import { deviceTypeText, PUSH_MESSAGE_TEXT } from '../services/pushNotificationService';
 import { pushNotificationService } from './registry';
 
 const marketplace = setUpTestMarketplace();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createFakeSecureStorage } from '../../../test/fakes/secureStorage';
-import { keyValueStorage } from '../../platform/keyValueStorage';
+import { createFakeSecureStorage } from '../../test/fakes/secureStorage';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { changeStatePropSync, setPriceParams } from './actions';
 import { createAppStore } from './index';
 import { defaultState as mainDefaults, REDUCER as MAIN } from './reducers/main';

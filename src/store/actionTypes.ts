@@ -1,0 +1,12 @@
+// The store's action type names and the shape of its actions, shared by the action creators and
+// the reducers so that neither imports the other.
+export { CHANGE_INTERNET_CONNECTION, CHANGE_STATE_PROP, SET_PRICE_PARAMS } from '../lib/constants';
+
+/** Every action of the store: a type and one of two payload fields. */
+export interface AnyAction {
+  type: string;
+
+  state?: any;
+  payload?: unknown;
+  [extra: string]: unknown;
+}
