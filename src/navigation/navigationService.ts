@@ -86,7 +86,9 @@ export function createNavigationService() {
     back(key?: string): void {
       const nav = ready();
       if (!nav) return;
-      nav.dispatch(key ? { ...CommonActions.goBack(), source: key } : CommonActions.goBack());
+      if (key) nav.dispatch({ ...CommonActions.goBack(), source: key });
+      // Nothing to go back to (the tabs alone): nothing to do.
+      else if (nav.canGoBack()) nav.dispatch(CommonActions.goBack());
     },
 
     /**

@@ -64,9 +64,10 @@ export function useAppleAvailable(): boolean {
   const [available, setAvailable] = useState(false);
   useEffect(() => {
     let open = true;
+    // It starts as unavailable: only a yes changes anything.
     apple.isAvailable().then(
-      (answer) => open && setAvailable(answer),
-      () => open && setAvailable(false),
+      (answer) => open && answer && setAvailable(true),
+      () => undefined,
     );
     return () => {
       open = false;
