@@ -182,6 +182,34 @@ describe('log-out', () => {
     expect(app.store.getState().main.showAuthenticationModal).toBe(false);
   });
 
+  test.each([
+    ['503 without a body', 503, '', 'The server could not handle the request (status 503)'],
+    ['502 without a body', 502, '', 'The server could not handle the request (status 502)'],
+    ['504 without a body', 504, '', 'The server could not handle the request (status 504)'],
+    ['503 whose body has a numeric status', 503, { status: 503, message: 'Busy' }, 'Busy'],
+    ['200 whose body says nothing of a log-out', 200, { data: {} }, texts.error],
+  ])(
+    'a log-out answered %s is a failure: signed out, and the notice stays until closed',
+    async (_name, status, body, message) => {
+      const app = await profileOfMara();
+      await marketplace.fault({
+        method: 'GET',
+        path: '/api/user/logout/',
+        kind: 'status',
+        status,
+        body,
+      });
+      await confirmLogout();
+      await waitFor(() => expect(screen.getByText(message)).toBeTruthy());
+      await waitFor(() => expectSignedOut(app.store.getState()));
+      // Whatever still settles after the sign-out leaves the notice up.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByText(message)).toBeTruthy();
+      await act(async () => press(texts.ok));
+      expect(app.store.getState().main.showAuthenticationModal).toBe(false);
+    },
+  );
+
   test('a log-out without an answer while offline signs out and keeps the retry', async () => {
     const app = await profileOfMara();
     await marketplace.fault({ method: 'GET', path: '/api/user/logout/', kind: 'drop', times: 5 });

@@ -16,10 +16,18 @@ export interface LogoutDependencies {
   checkInternetConnection(callback: (isConnected: boolean | null) => void): void;
 }
 
-/** The message of a failed server log-out, or null when the server signed the seller out. */
+/**
+ * The message of a failed server log-out, or null when the server signed the seller out. Only the
+ * server's own answer saying so (`status` true) counts: a failure (no answer, or an error answer
+ * without a body, whose `status` is the HTTP status) and any other body are failures.
+ */
 export function logoutFailureMessage(answer: unknown): string | null {
-  const body = answer as { status?: unknown; message?: unknown } | null | undefined;
-  if (body && body.status) return null;
+  if (answer instanceof Error) return answer.message || texts.error;
+  const body =
+    typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+      ? (answer as { status?: unknown; message?: unknown })
+      : null;
+  if (body?.status === true) return null;
   return typeof body?.message === 'string' && body.message ? body.message : texts.error;
 }
 
