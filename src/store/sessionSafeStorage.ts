@@ -114,10 +114,11 @@ export function createSessionSafeStorage(
       const parts = splitState(serialized);
       if (!parts || !parts.user || !isRecord(parts.user.data)) return serialized;
       const { outer, user } = parts;
+      const stored = user.data as Json;
       const data: Json = {};
       // Only the plain fields are taken from the plain storage, whatever else it holds.
       for (const field of PLAIN_SESSION_FIELDS) {
-        if (field in user.data) data[field] = user.data[field];
+        if (field in stored) data[field] = stored[field];
       }
       try {
         const others = await secure.getItem(secretKey(key, OTHER_FIELDS));
