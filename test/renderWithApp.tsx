@@ -180,6 +180,8 @@ export interface TestMarketplace {
   }): Promise<void>;
   /** Signs a demo seller in through the app's own client and gives the session record. */
   signIn(email?: string, password?: string): Promise<SessionRecord>;
+  /** Ends every session of a demo seller on the server, as an expiry would. */
+  endSessions(email?: string): Promise<void>;
 }
 
 async function control(origin: string, method: string, path: string, body?: unknown) {
@@ -243,6 +245,9 @@ export function setUpTestMarketplace(): TestMarketplace {
     },
     async fault(fault) {
       await control(running().url, 'POST', '/__sandbox/faults', fault);
+    },
+    async endSessions(email = 'mara.keller@example.com') {
+      await control(running().url, 'POST', '/__sandbox/end-sessions', { email });
     },
     async signIn(email = 'mara.keller@example.com', password = 'Sneaker!2024') {
       const answer = await restAPIService.login(email, password);

@@ -61,6 +61,16 @@ export function controlRoutes(app: FastifyInstance, state: SandboxState, faults:
     }),
   );
 
+  // Ends every session of a seller, as the marketplace does when a session expires: their bearer
+  // tokens and site cookies are refused from then on.
+  app.post('/__sandbox/end-sessions', async (request, reply) => {
+    const email = body(request).email;
+    const seller = typeof email === 'string' ? state.findSellerByEmail(email) : undefined;
+    if (!seller) return refuse(reply, 404, 'Name a known seller by "email"');
+    state.endSessionsOf(seller.id);
+    return reply.send({ data: { sellerId: seller.id } });
+  });
+
   // Completes a seller's basic information (or, with `complete: false`, empties all but the
   // name), as saving the web form would; the seller is named by `email` or `sellerId`.
   app.post('/__sandbox/basic-information', async (request, reply) => {

@@ -27,12 +27,23 @@ export const environmentService = createEnvironmentService();
 
 export const authService = createAuthService();
 
+// The root container answers a session that the server ended; until it is shown, nobody does.
+let sessionRejected: (bearer: string) => void = () => {};
+/** Sets what follows the server's refusal of the seller's bearer token; gives the undo. */
+export function onSessionRejected(handler: (bearer: string) => void): () => void {
+  sessionRejected = handler;
+  return () => {
+    if (sessionRejected === handler) sessionRejected = () => {};
+  };
+}
+
 export const restAPIService = createRestAPIService({
   apiBaseUrl: environmentService.currentConfig.apiBaseUrl,
   session: authService,
   platformTag,
   bundleId: device.bundleId,
   requestTimeoutMs: deploymentSettings.requestTimeoutMs,
+  onSessionRejected: (bearer) => sessionRejected(bearer),
 });
 
 export const permissionsService = createPermissionsService({

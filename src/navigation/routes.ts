@@ -23,6 +23,8 @@ export interface OnAuthNavigateTo {
 
 export interface SignInScreenParams {
   onAuthNavigateTo?: OnAuthNavigateTo | string;
+  /** Why the seller must sign in (their session has ended), shown when the screen opens. */
+  notice?: string;
 }
 
 type InventoryLine = InventoryEntry | LocalInventoryEntry;

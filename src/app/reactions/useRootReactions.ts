@@ -2,16 +2,29 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { links } from '../../platform/links';
+import { facebook } from '../../platform/facebook';
+import { isTabRouteName } from '../../navigation/routes';
+import { signOutLocally } from '../../screens/auth/profile/localSignOut';
 import {
   authService,
   navigationService,
+  onSessionRejected,
   pushNotificationService,
   restAPIService,
 } from '../registry';
 import type { AppStore } from '../../store';
 import { changeStatePropSync } from '../../store/actions';
 import { createIncomingLinkHandler } from './incomingLink';
+import { createSessionExpiry } from './sessionExpiry';
 import { subscribeSessionReactions } from './sessionReactions';
+
+/** The tab in front, beneath whatever the root stack shows above the tabs. */
+function currentTab() {
+  const root = navigationService.container?.getRootState();
+  const tabs = root?.routes.find((route) => route.name === 'Tabs')?.state;
+  const name = tabs?.routes[tabs.index ?? 0]?.name;
+  return name && isTabRouteName(name) ? name : undefined;
+}
 
 /**
  * The reactions of the root container for the whole run: the push service's store, sign-in and
@@ -28,6 +41,22 @@ export function useRootReactions(): void {
       requestPermissions: () => pushNotificationService.requestPermissions(),
       getUnreadMessages: () => restAPIService.getUnreadMessages(),
     });
+
+    const stopSessionExpiry = onSessionRejected(
+      createSessionExpiry({
+        currentBearer: () => authService.currentUser?.BEARER,
+        currentTab,
+        signOutLocally: () =>
+          signOutLocally({
+            dispatch: store.dispatch,
+            unregisterDevice: () => pushNotificationService.unregisterDevice(),
+            removeAllDeliveredNotifications: () =>
+              pushNotificationService.removeAllDeliveredNotifications(),
+            facebookLogOut: () => facebook.logOut(),
+          }),
+        openLogin: (params) => navigationService.navigate('LoginScreen', params),
+      }),
+    );
 
     const handleLink = createIncomingLinkHandler({
       setLoader: (visible) => store.dispatch(changeStatePropSync('showLoader', visible, 'main')),
@@ -46,6 +75,7 @@ export function useRootReactions(): void {
     return () => {
       active = false;
       session.unsubscribe();
+      stopSessionExpiry();
       stopLinks();
       pushNotificationService.attachStore(null);
     };

@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import type { RootStackParamList } from '../../navigation/routes';
 import { apple } from '../../platform/apple';
-import { restAPIService } from '../../app/registry';
+import { navigationService, restAPIService } from '../../app/registry';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, WHITE, hp, wp } from '../../theme';
 import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { ErrorBanner } from './ErrorBanner';
@@ -45,6 +45,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LoginScreen'>;
  */
 export function LoginScreen({ navigation, route }: Props) {
   const onAuthNavigateTo = route.params?.onAuthNavigateTo;
+  const notice = route.params?.notice;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const banner = useErrorBanner();
@@ -52,6 +53,15 @@ export function LoginScreen({ navigation, route }: Props) {
   const context = useSignInContext(showError);
   const appleAvailable = useAppleAvailable();
   useLeaveWhenSignedIn(onAuthNavigateTo);
+
+  // Opened because the session ended: the seller is told so at once.
+  useEffect(() => {
+    if (notice) showError(notice, BANNER_WITH_CLOSE_BUTTON);
+  }, [notice, showError]);
+  // Whoever leaves the sign-in after their session ended goes to the Home tab, as after a
+  // log-out, rather than back to a screen that needs a signed-in seller.
+  const close = () =>
+    notice ? navigationService.navigate('Home', {}, 'Tabs') : navigation.goBack();
 
   const onChangeEmail = (text: string) => {
     setEmail(text);
@@ -185,7 +195,7 @@ export function LoginScreen({ navigation, route }: Props) {
         </View>
       </KeyboardAwareScroll>
 
-      <SignInCloseButton top={banner.closeButtonTop} onPress={() => navigation.goBack()} />
+      <SignInCloseButton top={banner.closeButtonTop} onPress={close} />
       <ErrorBanner show={banner.showErrorMessage} message={banner.errorMessage} hide={hideError} />
     </View>
   );

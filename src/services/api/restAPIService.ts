@@ -61,6 +61,18 @@ export interface RestAPIDependencies {
   requestTimeoutMs: number;
   /** Only tests choose the transport; the app uses the platform's default. */
   adapter?: AxiosRequestConfig['adapter'] | AxiosAdapter;
+  /**
+   * Told once per session when the server refuses a request made with its bearer token (401):
+   * the session has ended on the server. Not told for the requests that end a session themselves
+   * (log-out, account deletion) nor for anything sent after them with the same token.
+   */
+  onSessionRejected?: (bearer: string) => void;
+}
+
+/** What a request does to the session it carries. */
+interface SendOptions {
+  /** The request ends the session (log-out, account deletion): a 401 is no surprise after it. */
+  endsSession?: boolean;
 }
 
 /** Splits a joined "set-cookie" text into its lines; commas inside Expires dates stay put. */
@@ -205,16 +217,42 @@ export function createRestAPIService(deps: RestAPIDependencies) {
   });
 
   // The bearer token follows the signed-in user for the whole life of the client.
+  let bearer: string | null = null;
   const tokenSubscription = deps.session.userObservable.subscribe((user) => {
+    bearer = user ? user.BEARER : null;
     if (user) client.defaults.headers.common.Authorization = `Bearer ${user.BEARER}`;
     else delete client.defaults.headers.common.Authorization;
   });
 
-  const send = <T>(config: AxiosRequestConfig): Promise<Answer<T>> =>
-    client.request(config).then((response) => toAnswer<T>(response));
-  const get = <T>(url: string, params?: Record<string, unknown>) =>
-    send<T>({ method: 'GET', url, params });
-  const post = <T>(url: string, data?: unknown) => send<T>({ method: 'POST', url, data });
+  // Sessions the seller is ending (log-out, account deletion) and those already told as rejected.
+  const endingSessions = new Set<string>();
+  const rejectedSessions = new Set<string>();
+  function judgeSession(sentWith: string | null, status: number | undefined) {
+    if (status !== 401 || !sentWith) return;
+    if (endingSessions.has(sentWith) || rejectedSessions.has(sentWith)) return;
+    rejectedSessions.add(sentWith);
+    deps.onSessionRejected?.(sentWith);
+  }
+
+  const send = <T>(config: AxiosRequestConfig, options: SendOptions = {}): Promise<Answer<T>> => {
+    const sentWith = bearer;
+    if (options.endsSession && sentWith) endingSessions.add(sentWith);
+    return client.request(config).then(
+      (response) => toAnswer<T>(response),
+      (error: unknown) => {
+        const failure = toFailure(error);
+        // A refused attempt to end the session leaves it as it was.
+        if (options.endsSession && sentWith && failure.status !== 401)
+          endingSessions.delete(sentWith);
+        judgeSession(sentWith, failure.status);
+        throw failure;
+      },
+    );
+  };
+  const get = <T>(url: string, params?: Record<string, unknown>, options?: SendOptions) =>
+    send<T>({ method: 'GET', url, params }, options);
+  const post = <T>(url: string, data?: unknown, options?: SendOptions) =>
+    send<T>({ method: 'POST', url, data }, options);
 
   return {
     platformTag: deps.platformTag,
@@ -224,7 +262,10 @@ export function createRestAPIService(deps: RestAPIDependencies) {
     // Account and session
     login: (email: string, password: string) =>
       resolveWithAnswer(() => post<SignInEnvelope>('/api/user/login/', { email, password })),
-    logout: () => resolveWithBody(() => get<AccountEnvelope>('/api/user/logout/')),
+    logout: () =>
+      resolveWithBody(() =>
+        get<AccountEnvelope>('/api/user/logout/', undefined, { endsSession: true }),
+      ),
     registration: (
       name: string,
       password: string,
@@ -279,9 +320,9 @@ export function createRestAPIService(deps: RestAPIDependencies) {
         post<unknown>('/new/api/user/delete-account/validate-code', { code }),
       ).then(body),
     deleteAccount: (code: string) =>
-      failWithFirstError(() => post<unknown>('/new/api/user/delete-account', { code })).then(
-        (answer) => answer.status,
-      ),
+      failWithFirstError(() =>
+        post<unknown>('/new/api/user/delete-account', { code }, { endsSession: true }),
+      ).then((answer) => answer.status),
 
     // Catalogue
     getProducts: ({ searchTerm, page }: { searchTerm?: string; page?: number } = {}) =>
