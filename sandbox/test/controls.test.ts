@@ -309,3 +309,21 @@ describe('without controls', () => {
     }
   });
 });
+
+describe('ending sessions', () => {
+  test('ends every session of the named seller, and only theirs; an unknown seller is 404', async () => {
+    const maras = [await sandbox.signIn(MARA), await sandbox.signIn(MARA)];
+    const jonas = await sandbox.signIn(JONAS);
+    const ended = await sandbox.call('POST', '/__sandbox/end-sessions', {
+      body: { email: MARA.email },
+    });
+    assert.deepEqual([ended.status, ended.body], [200, { data: { sellerId: MARA.id } }]);
+    for (const bearer of maras)
+      assert.equal((await sandbox.call('GET', '/new/api/user/items', { bearer })).status, 401);
+    assert.equal((await sandbox.call('GET', '/new/api/user/items', { bearer: jonas })).status, 200);
+    const unknown = await sandbox.call('POST', '/__sandbox/end-sessions', {
+      body: { email: 'nobody@example.com' },
+    });
+    assert.equal(unknown.status, 404);
+  });
+});
