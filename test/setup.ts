@@ -30,6 +30,7 @@ jest.mock('../src/platform/crashlytics', () => require('./fakes/crashlytics'));
 jest.mock('../src/platform/airbrake', () => require('./fakes/airbrake'));
 jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
+jest.mock('../src/platform/webCookies', () => require('./fakes/webCookies'));
 
 // HTTP: every axios client, the registry's included, goes to the loopback server a test starts
 // (test/testTransport.ts). This runs before any app module creates its client.

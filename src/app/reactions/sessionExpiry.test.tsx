@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { facebookControl } from '../../../test/fakes/facebook';
 import { pushControl } from '../../../test/fakes/push';
+import { webCookiesControl } from '../../../test/fakes/webCookies';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { AppRender } from '../../../test/renderWithApp';
 import { restAPIService } from '../registry';
@@ -11,6 +12,7 @@ const marketplace = setUpTestMarketplace();
 beforeEach(() => {
   pushControl.reset();
   facebookControl.reset();
+  webCookiesControl.reset();
 });
 
 const EMAIL = 'mara.keller@example.com';
@@ -52,6 +54,7 @@ describe('a session the server has ended', () => {
     });
     expect(await unregisterRequests()).toHaveLength(1);
     expect(facebookControl.called('logOut')).toHaveLength(1);
+    expect(webCookiesControl.clears).toBe(1);
     const paths = (await marketplace.requests()).map((r) => r.path);
     expect(paths).not.toContain('/api/user/logout/');
 

@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { links } from '../../platform/links';
 import { facebook } from '../../platform/facebook';
+import { webCookies } from '../../platform/webCookies';
 import { isTabRouteName } from '../../navigation/routes';
 import { signOutLocally } from '../../screens/auth/profile/localSignOut';
 import {
@@ -53,6 +54,7 @@ export function useRootReactions(): void {
             removeAllDeliveredNotifications: () =>
               pushNotificationService.removeAllDeliveredNotifications(),
             facebookLogOut: () => facebook.logOut(),
+            clearWebCookies: () => webCookies.clearAll(),
           }),
         openLogin: (params) => navigationService.navigate('LoginScreen', params),
       }),

@@ -213,6 +213,10 @@ export function createRestAPIService(deps: RestAPIDependencies) {
     headers: { 'Content-Type': 'application/json' },
     timeout: deps.requestTimeoutMs,
     timeoutErrorMessage: NO_ANSWER_MESSAGE,
+    // No cookies: the session is the bearer token, and the web view is handed the session's
+    // cookie text. (React Native's requests keep and send the system store's cookies unless told
+    // not to, and that store is the web view's: a sign-in would leave the site's cookie there.)
+    withCredentials: false,
     ...(deps.adapter ? { adapter: deps.adapter as AxiosRequestConfig['adapter'] } : {}),
   });
 

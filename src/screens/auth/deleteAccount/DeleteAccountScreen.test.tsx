@@ -5,6 +5,7 @@ import { shownAlerts, clearAlerts } from '../../../../test/fakes/alerts';
 import { analyticsControl } from '../../../../test/fakes/analytics';
 import { linksControl } from '../../../../test/fakes/links';
 import { pushControl } from '../../../../test/fakes/push';
+import { webCookiesControl } from '../../../../test/fakes/webCookies';
 import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
 import type { AppRender } from '../../../../test/renderWithApp';
 import { restAPIService } from '../../../app/registry';
@@ -17,6 +18,7 @@ beforeEach(() => {
   analyticsControl.reset();
   linksControl.reset();
   pushControl.reset();
+  webCookiesControl.reset();
 });
 
 const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
@@ -116,6 +118,7 @@ test('the right code deletes the account, signs out and shows the closing screen
   });
   expect(app.store.getState().main.showLoader).toBe(false);
   expect(pushControl.removals).toBe(1);
+  expect(webCookiesControl.clears).toBe(1);
   // The server's log-out follows the deletion; the deleted seller cannot sign in again.
   expect(await requestsTo('/api/user/logout/')).toHaveLength(1);
   const login = await restAPIService.login(MARA.email, MARA.password);

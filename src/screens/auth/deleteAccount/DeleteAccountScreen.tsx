@@ -10,6 +10,7 @@ import { Button } from '../../../components/Button';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { showAlert } from '../../../platform/alerts';
 import { facebook } from '../../../platform/facebook';
+import { webCookies } from '../../../platform/webCookies';
 import { openURL } from '../../../platform/links';
 import {
   analyticsService,
@@ -52,6 +53,7 @@ export function DeleteAccountScreen() {
         removeAllDeliveredNotifications: () =>
           pushNotificationService.removeAllDeliveredNotifications(),
         facebookLogOut: () => facebook.logOut(),
+        clearWebCookies: () => webCookies.clearAll(),
         logDeleteAccount: (label) => analyticsService.logDeleteAccount(label),
         showAlert: (message) => showAlert(message),
         openModal: () => setVisible(true),

@@ -18,6 +18,7 @@ export interface DeleteAccountDependencies {
   unregisterDevice(): Promise<unknown>;
   removeAllDeliveredNotifications(): Promise<unknown>;
   facebookLogOut(): void;
+  clearWebCookies(): Promise<unknown>;
   logDeleteAccount(label: string): void;
   showAlert(message: string): void;
   openModal(): void;

@@ -4,6 +4,7 @@ import { appleControl } from '../../../../test/fakes/apple';
 import { facebookControl } from '../../../../test/fakes/facebook';
 import { setNetworkState } from '../../../../test/fakes/network';
 import { pushControl } from '../../../../test/fakes/push';
+import { webCookiesControl } from '../../../../test/fakes/webCookies';
 import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
 import type { AppRender } from '../../../../test/renderWithApp';
 import type { RootState } from '../../../store';
@@ -16,6 +17,7 @@ beforeEach(() => {
   pushControl.reset();
   facebookControl.reset();
   appleControl.reset();
+  webCookiesControl.reset();
 });
 afterEach(() => setNetworkState({ isConnected: true, isInternetReachable: true }));
 
@@ -209,6 +211,27 @@ describe('log-out', () => {
       expect(app.store.getState().main.showAuthenticationModal).toBe(false);
     },
   );
+
+  test.each([
+    ['the server signed the seller out', null, false],
+    ['the server log-out was dropped', { kind: 'drop', times: 5 }, false],
+    ['the server log-out failed', { kind: 'status', status: 500 }, false],
+    ['the cookie store fails', null, true],
+  ])('the web view keeps no cookie of the session: %s', async (_name, fault, storeFails) => {
+    const app = await profileOfMara();
+    if (fault) await marketplace.fault({ method: 'GET', path: '/api/user/logout/', ...fault });
+    webCookiesControl.fail = storeFails;
+    let clearsAtSignOut: number | null = null;
+    app.store.subscribe(() => {
+      if (clearsAtSignOut === null && app.store.getState().user.data === null)
+        clearsAtSignOut = webCookiesControl.clears;
+    });
+    await confirmLogout();
+    await waitFor(() => expectSignedOut(app.store.getState()));
+    expect(webCookiesControl.clears).toBe(1);
+    // Cleared before the session record goes, so no page opened afterwards is signed in.
+    expect(clearsAtSignOut).toBe(1);
+  });
 
   test('a log-out without an answer while offline signs out and keeps the retry', async () => {
     const app = await profileOfMara();

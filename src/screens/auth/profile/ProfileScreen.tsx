@@ -10,6 +10,7 @@ import type { AppStore, RootState } from '../../../store';
 import type { ProfileScreenParams, RootStackParamList } from '../../../navigation/routes';
 import { apple } from '../../../platform/apple';
 import { facebook } from '../../../platform/facebook';
+import { webCookies } from '../../../platform/webCookies';
 import {
   environmentService,
   navigationService,
@@ -57,6 +58,7 @@ export function ProfileScreen() {
         removeAllDeliveredNotifications: () =>
           pushNotificationService.removeAllDeliveredNotifications(),
         facebookLogOut: () => facebook.logOut(),
+        clearWebCookies: () => webCookies.clearAll(),
         goHome: () => navigationService.navigate('Home'),
         checkInternetConnection,
       }),

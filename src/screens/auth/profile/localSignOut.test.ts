@@ -85,6 +85,7 @@ describe('a local sign-out stays signed out after a restart', () => {
         unregisterDevice: () => wait(withdrawalMs),
         removeAllDeliveredNotifications: async () => {},
         facebookLogOut: () => {},
+        clearWebCookies: async () => {},
       });
       await first.persistor.flush();
       await storages.settled();

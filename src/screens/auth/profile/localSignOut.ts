@@ -5,6 +5,8 @@ export interface LocalSignOutDependencies {
   unregisterDevice(): Promise<unknown>;
   removeAllDeliveredNotifications(): Promise<unknown>;
   facebookLogOut(): void;
+  /** Empties the web view's cookie store, so no web page is signed in after the sign-out. */
+  clearWebCookies(): Promise<unknown>;
   /** The Home tab; absent where the caller moves on by itself (account deletion). */
   goHome?: () => void;
 }
@@ -12,8 +14,8 @@ export interface LocalSignOutDependencies {
 /**
  * Signs the seller out on this phone, whatever the server said, in this order: the push token is
  * forgotten, the phone's push registration withdrawn (a failure is ignored), the message modal
- * closed, the Home tab shown, Facebook logged out, the delivered notices removed, the session
- * record cleared, the busy overlay hidden and the sell flow's popup choice reset.
+ * closed, the Home tab shown, Facebook logged out, the delivered notices removed, the web view's
+ * cookies removed (a failure is ignored), the session record cleared, the busy overlay hidden and the sell flow's popup choice reset.
  */
 export async function signOutLocally(deps: LocalSignOutDependencies): Promise<void> {
   const set = (key: string, value: unknown, slice: 'main' | 'user') =>
@@ -33,6 +35,12 @@ export async function signOutLocally(deps: LocalSignOutDependencies): Promise<vo
   }
   // Not waited for: the sign-out goes on at once. Notices that stay open nothing once signed out.
   deps.removeAllDeliveredNotifications().catch(() => {});
+  // Whatever the server's log-out answered, the site's session cookie goes with the sign-out.
+  try {
+    await deps.clearWebCookies();
+  } catch {
+    // A store that cannot be cleared keeps the sign-out going: the session record goes below.
+  }
   set('data', null, 'user');
   set('showLoader', false, 'main');
   set('isHideAddNewSizeImportantPopup', false, 'user');

@@ -11,6 +11,7 @@ export interface LogoutDependencies {
   unregisterDevice(): Promise<unknown>;
   removeAllDeliveredNotifications(): Promise<unknown>;
   facebookLogOut(): void;
+  clearWebCookies(): Promise<unknown>;
   goHome(): void;
   /** Asks the phone once whether it is connected. */
   checkInternetConnection(callback: (isConnected: boolean | null) => void): void;
