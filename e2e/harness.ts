@@ -56,6 +56,8 @@ export const sandbox = {
   requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
   clearRequests: () => control('DELETE', 'requests'),
   outbox: () => control('GET', 'outbox') as Promise<Record<string, unknown>[]>,
+  /** Ends every session of the seller on the server, as an expiry would. */
+  endSessions: (email: string) => control('POST', 'end-sessions', { email }),
 };
 
 /** How often `until` asks again. */
