@@ -44,6 +44,7 @@ export const restAPIService = createRestAPIService({
   bundleId: device.bundleId,
   requestTimeoutMs: deploymentSettings.requestTimeoutMs,
   onSessionRejected: (bearer) => sessionRejected(bearer),
+  withoutCookies: Platform.OS !== 'web',
 });
 
 export const permissionsService = createPermissionsService({

@@ -19,7 +19,12 @@ let session: BehaviorSubject<SessionRecord | null>;
 let api: ReturnType<typeof createRestAPIService>;
 
 function makeClient(
-  overrides: { requestTimeoutMs?: number; platformTag?: string; apiBaseUrl?: string } = {},
+  overrides: {
+    requestTimeoutMs?: number;
+    platformTag?: string;
+    apiBaseUrl?: string;
+    onSessionRejected?: (bearer: string) => void;
+  } = {},
 ) {
   return createRestAPIService({
     apiBaseUrl: overrides.apiBaseUrl ?? server.url,
@@ -28,6 +33,7 @@ function makeClient(
     bundleId: 'com.vorna',
     requestTimeoutMs: overrides.requestTimeoutMs ?? 5000,
     adapter: nodeHttpAdapter,
+    onSessionRejected: overrides.onSessionRejected,
   });
 }
 
@@ -498,5 +504,87 @@ describe('the bearer header follows the session', () => {
     session.next(null);
     await api.getItems();
     expect(authorization()).toBeUndefined();
+  });
+});
+
+describe('a session the server refuses', () => {
+  const SELLER = { BEARER: 'bearer-1', userId: 7 } as SessionRecord;
+  type Client = ReturnType<typeof createRestAPIService>;
+  const swallow = (request: Promise<unknown>) =>
+    request.then(
+      () => {},
+      () => {},
+    );
+
+  test.each<[string, (client: Client) => Promise<unknown>, number, string[]]>([
+    [
+      'two requests refused with 401: told once',
+      async (c) => {
+        await Promise.all([swallow(c.getItems()), swallow(c.getNotifications(1))]);
+      },
+      401,
+      ['bearer-1'],
+    ],
+    [
+      'a 403 or a 500: not told',
+      async (c) => {
+        await swallow(c.getItems());
+      },
+      403,
+      [],
+    ],
+    [
+      'the log-out refused, and what follows it: not told',
+      async (c) => {
+        await c.logout();
+        await swallow(c.unregisterDeviceForPushNotifications('device-1'));
+      },
+      401,
+      [],
+    ],
+    [
+      'a deletion refused with 401: told',
+      async (c) => {
+        await swallow(c.deleteAccount('123456'));
+      },
+      401,
+      ['bearer-1'],
+    ],
+    [
+      'a 401 with nobody signed in (a wrong password): not told',
+      async (c) => {
+        session.next(null);
+        await c.login('a@b.co', 'wrong');
+      },
+      401,
+      [],
+    ],
+  ])('%s', async (_name, requests, status, told) => {
+    const rejected: string[] = [];
+    const client = makeClient({ onSessionRejected: (bearer) => rejected.push(bearer) });
+    session.next(SELLER);
+    server.reply(() => ({ status, body: { message: 'no' } }));
+    await requests(client);
+    client.dispose();
+    expect(rejected).toEqual(told);
+  });
+
+  test('after a deletion that failed, a 401 is told; after one that succeeded, not', async () => {
+    const rejected: string[] = [];
+    const client = makeClient({ onSessionRejected: (bearer) => rejected.push(bearer) });
+    session.next(SELLER);
+    server.reply(() => ({ status: 400, body: [{ message: 'wrong code' }] }));
+    await swallow(client.deleteAccount('000000'));
+    server.reply(() => ({ status: 401, body: { message: 'no' } }));
+    await swallow(client.getItems());
+    expect(rejected).toEqual(['bearer-1']);
+
+    session.next({ ...SELLER, BEARER: 'bearer-2' });
+    server.reply(() => ({ status: 200, body: {} }));
+    await client.deleteAccount('123456');
+    server.reply(() => ({ status: 401, body: { message: 'no' } }));
+    await swallow(client.getItems());
+    client.dispose();
+    expect(rejected).toEqual(['bearer-1']);
   });
 });

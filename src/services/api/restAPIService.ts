@@ -67,12 +67,24 @@ export interface RestAPIDependencies {
    * (log-out, account deletion) nor for anything sent after them with the same token.
    */
   onSessionRejected?: (bearer: string) => void;
+  /**
+   * The client keeps and sends no cookies (phones): the session is the bearer token, and the web
+   * view is handed the session's cookie text. React Native's requests otherwise keep the sign-in
+   * answer's cookies in the system store, which is the web view's. The browser build leaves
+   * cookies to the browser.
+   */
+  withoutCookies?: boolean;
 }
 
-/** What a request does to the session it carries. */
+/**
+ * A request that ends the session it carries: the log-out ends it whatever the server answers
+ * (the phone signs out in every case), the account deletion only when it succeeds. A 401 to any
+ * later request with that token is then no surprise, and one to the log-out itself neither.
+ */
+type EndsSession = 'whatever-the-answer' | 'when-it-succeeds';
+
 interface SendOptions {
-  /** The request ends the session (log-out, account deletion): a 401 is no surprise after it. */
-  endsSession?: boolean;
+  endsSession?: EndsSession;
 }
 
 /** Splits a joined "set-cookie" text into its lines; commas inside Expires dates stay put. */
@@ -213,10 +225,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
     headers: { 'Content-Type': 'application/json' },
     timeout: deps.requestTimeoutMs,
     timeoutErrorMessage: NO_ANSWER_MESSAGE,
-    // No cookies: the session is the bearer token, and the web view is handed the session's
-    // cookie text. (React Native's requests keep and send the system store's cookies unless told
-    // not to, and that store is the web view's: a sign-in would leave the site's cookie there.)
-    withCredentials: false,
+    ...(deps.withoutCookies ? { withCredentials: false } : {}),
     ...(deps.adapter ? { adapter: deps.adapter as AxiosRequestConfig['adapter'] } : {}),
   });
 
@@ -238,17 +247,22 @@ export function createRestAPIService(deps: RestAPIDependencies) {
     deps.onSessionRejected?.(sentWith);
   }
 
-  const send = <T>(config: AxiosRequestConfig, options: SendOptions = {}): Promise<Answer<T>> => {
+  const send = <T>(
+    config: AxiosRequestConfig,
+    { endsSession }: SendOptions = {},
+  ): Promise<Answer<T>> => {
     const sentWith = bearer;
-    if (options.endsSession && sentWith) endingSessions.add(sentWith);
+    // Marked at once: requests under way may be refused before this one is answered.
+    if (endsSession && sentWith) endingSessions.add(sentWith);
     return client.request(config).then(
       (response) => toAnswer<T>(response),
       (error: unknown) => {
         const failure = toFailure(error);
-        // A refused attempt to end the session leaves it as it was.
-        if (options.endsSession && sentWith && failure.status !== 401)
-          endingSessions.delete(sentWith);
-        judgeSession(sentWith, failure.status);
+        if (endsSession !== 'whatever-the-answer') {
+          // A failed deletion leaves the session as it was.
+          if (endsSession && sentWith) endingSessions.delete(sentWith);
+          judgeSession(sentWith, failure.status);
+        }
         throw failure;
       },
     );
@@ -268,7 +282,9 @@ export function createRestAPIService(deps: RestAPIDependencies) {
       resolveWithAnswer(() => post<SignInEnvelope>('/api/user/login/', { email, password })),
     logout: () =>
       resolveWithBody(() =>
-        get<AccountEnvelope>('/api/user/logout/', undefined, { endsSession: true }),
+        get<AccountEnvelope>('/api/user/logout/', undefined, {
+          endsSession: 'whatever-the-answer',
+        }),
       ),
     registration: (
       name: string,
@@ -325,7 +341,11 @@ export function createRestAPIService(deps: RestAPIDependencies) {
       ).then(body),
     deleteAccount: (code: string) =>
       failWithFirstError(() =>
-        post<unknown>('/new/api/user/delete-account', { code }, { endsSession: true }),
+        post<unknown>(
+          '/new/api/user/delete-account',
+          { code },
+          { endsSession: 'when-it-succeeds' },
+        ),
       ).then((answer) => answer.status),
 
     // Catalogue
