@@ -64,6 +64,7 @@ describe('a session the server has ended', () => {
     await waitFor(() => expect(app.store.getState().user.data).not.toBeNull());
     await waitFor(() => expect(app.focusedRouteName()).toBe('ItemsTab'));
     expect(app.rootRouteNames()).toEqual(['Tabs']);
+    await screen.findByTestId('item-card-5016');
   });
 
   test('closing the login screen after it leads to the Home tab', async () => {
@@ -97,7 +98,8 @@ describe('a session the server has ended', () => {
     const app = await signedInOn('Profile');
     await marketplace.endSessions(EMAIL);
     await act(request);
-    await act(async () => {});
+    // A sign-out would have begun at once, with the push token.
+    expect(app.store.getState().user.pushNotificationToken).toBe('push-token-1');
     expect(app.store.getState().user.data).not.toBeNull();
     expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
   });
@@ -106,7 +108,7 @@ describe('a session the server has ended', () => {
     const app = await signedInOn('Profile');
     await act(async () => void (await restAPIService.logout()));
     await act(async () => void (await restAPIService.getItems().catch(() => {})));
-    await act(async () => {});
+    expect(app.store.getState().user.pushNotificationToken).toBe('push-token-1');
     expect(screen.queryByText(SESSION_ENDED_MESSAGE)).toBeNull();
     expect(app.store.getState().user.data).not.toBeNull();
   });

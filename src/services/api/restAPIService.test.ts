@@ -551,8 +551,10 @@ describe('a session the server refuses', () => {
       ['bearer-1'],
     ],
     [
-      'a 401 with nobody signed in (a wrong password): not told',
+      'a refused sign-in (a wrong password), signed in or not: not told',
       async (c) => {
+        await c.login('a@b.co', 'wrong');
+        await c.registration('Ann', 'pw', 'a@b.co', false, true);
         session.next(null);
         await c.login('a@b.co', 'wrong');
       },

@@ -85,6 +85,8 @@ type EndsSession = 'whatever-the-answer' | 'when-it-succeeds';
 
 interface SendOptions {
   endsSession?: EndsSession;
+  /** The request asks for a new session: its refusal (a wrong password) is about that one. */
+  signsIn?: boolean;
 }
 
 /** Splits a joined "set-cookie" text into its lines; commas inside Expires dates stay put. */
@@ -249,7 +251,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
 
   const send = <T>(
     config: AxiosRequestConfig,
-    { endsSession }: SendOptions = {},
+    { endsSession, signsIn }: SendOptions = {},
   ): Promise<Answer<T>> => {
     const sentWith = bearer;
     // Marked at once: requests under way may be refused before this one is answered.
@@ -258,7 +260,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
       (response) => toAnswer<T>(response),
       (error: unknown) => {
         const failure = toFailure(error);
-        if (endsSession !== 'whatever-the-answer') {
+        if (!signsIn && endsSession !== 'whatever-the-answer') {
           // A failed deletion leaves the session as it was.
           if (endsSession && sentWith) endingSessions.delete(sentWith);
           judgeSession(sentWith, failure.status);
@@ -271,6 +273,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
     send<T>({ method: 'GET', url, params }, options);
   const post = <T>(url: string, data?: unknown, options?: SendOptions) =>
     send<T>({ method: 'POST', url, data }, options);
+  const signIn = <T>(url: string, data: unknown) => post<T>(url, data, { signsIn: true });
 
   return {
     platformTag: deps.platformTag,
@@ -279,7 +282,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
 
     // Account and session
     login: (email: string, password: string) =>
-      resolveWithAnswer(() => post<SignInEnvelope>('/api/user/login/', { email, password })),
+      resolveWithAnswer(() => signIn<SignInEnvelope>('/api/user/login/', { email, password })),
     logout: () =>
       resolveWithBody(() =>
         get<AccountEnvelope>('/api/user/logout/', undefined, {
@@ -295,7 +298,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
       acceptTerms: boolean,
     ) =>
       resolveWithAnswer(() =>
-        post<SignInEnvelope>('/api/user/register/', {
+        signIn<SignInEnvelope>('/api/user/register/', {
           name,
           password,
           email,
@@ -310,7 +313,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
       userId: string,
     ) =>
       resolveWithAnswer(() =>
-        post<SignInEnvelope>('/api/user/facebook/', {
+        signIn<SignInEnvelope>('/api/user/facebook/', {
           name,
           email: email || '',
           fb_user_id: userId,
@@ -326,7 +329,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
       if (firstName) apple.firstName = firstName;
       if (lastName) apple.lastName = lastName;
       return resolveWithAnswer(() =>
-        post<SignInEnvelope>('/new/api/social-sign-in', { socialMedia: 'apple', apple }),
+        signIn<SignInEnvelope>('/new/api/social-sign-in', { socialMedia: 'apple', apple }),
       );
     },
     passwordRecover: (email: string) =>
