@@ -19,7 +19,7 @@ export interface LogoutDependencies {
 
 /**
  * The message of a failed server log-out, or null when the server signed the seller out. Only the
- * server's own answer saying so (`status` true) counts: a failure (no answer, or an error answer
+ * server's own answer saying so (`status` true, or the flag 1) counts: a failure (no answer, or an error answer
  * without a body, whose `status` is the HTTP status) and any other body are failures.
  */
 export function logoutFailureMessage(answer: unknown): string | null {
@@ -28,7 +28,7 @@ export function logoutFailureMessage(answer: unknown): string | null {
     typeof answer === 'object' && answer !== null && !Array.isArray(answer)
       ? (answer as { status?: unknown; message?: unknown })
       : null;
-  if (body?.status === true) return null;
+  if (body?.status === true || body?.status === 1) return null;
   return typeof body?.message === 'string' && body.message ? body.message : texts.error;
 }
 
