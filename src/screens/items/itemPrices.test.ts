@@ -43,9 +43,37 @@ describe('payout range', () => {
       { minimumSellerPrice: 99.5, maximumSellerPrice: 250.25 },
       '99.5EUR - 250.25EUR',
     ],
-    ['no inventory', [], { minimumSellerPrice: 0, maximumSellerPrice: 0 }, '0EUR'],
   ])('%s', (_case, prices, range, text) => {
     const inventory = prices.map((price) => entry('US9', price));
+    expect(getPrices(inventory)).toEqual(range);
+    expect(payoutText(getPrices(inventory))).toBe(text);
+  });
+
+  // Payouts as the server may send them: numeric texts are their numbers, the rest is left out.
+  const NO_RANGE = { minimumSellerPrice: undefined, maximumSellerPrice: undefined };
+  test.each([
+    [
+      'a payout sent as text',
+      ['120'],
+      { minimumSellerPrice: 120, maximumSellerPrice: 120 },
+      '120EUR',
+    ],
+    [
+      'an unreadable payout among readable ones',
+      ['70', 'abc', 75],
+      { minimumSellerPrice: 70, maximumSellerPrice: 75 },
+      '70EUR - 75EUR',
+    ],
+    [
+      'texts compared as numbers',
+      ['150', '99.5'],
+      { minimumSellerPrice: 99.5, maximumSellerPrice: 150 },
+      '99.5EUR - 150EUR',
+    ],
+    ['no readable payout', ['abc', null, '', undefined], NO_RANGE, ''],
+    ['no inventory', [], NO_RANGE, ''],
+  ])('%s', (_case, prices, range, text) => {
+    const inventory = prices.map((price) => entry('US9', 0, { price: price as number }));
     expect(getPrices(inventory)).toEqual(range);
     expect(payoutText(getPrices(inventory))).toBe(text);
   });
@@ -114,8 +142,10 @@ describe('price lines', () => {
     const c = entry('US11', 150);
     const d = entry('US12', 100, { sellerPrice: undefined });
     const e = entry('US9', 120);
-    const lines = priceLineEntries([a, b, c, d, e]);
-    expect(lines.map((line) => line.size)).toEqual(['US9', 'US11', 'US10', 'US12']);
+    // A seller price sent as text orders as its number.
+    const f = entry('US13', 170, { sellerPrice: '170' as unknown as number });
+    const lines = priceLineEntries([a, b, c, d, e, f]);
+    expect(lines.map((line) => line.size)).toEqual(['US9', 'US11', 'US13', 'US10', 'US12']);
     // The cheapest entry of a size stands for it.
     expect(lines[0]).toEqual({ id: e.id, size: 'US9', storePrice: 140 });
   });

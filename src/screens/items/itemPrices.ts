@@ -1,3 +1,4 @@
+import { readAmount } from '../../lib/amounts';
 import { PRICE_MESSAGE } from '../../lib/constants';
 import type { InventoryEntry } from '../../lib/records';
 
@@ -6,9 +7,10 @@ import type { InventoryEntry } from '../../lib/records';
 type PricedEntry = Pick<InventoryEntry, 'price'>;
 type SizedEntry = Pick<InventoryEntry, 'inventoryLinkedProperties'>;
 
+/** The payouts of a listing; both undefined when no entry has a payout that can be read. */
 export interface SellerPriceRange {
-  minimumSellerPrice: number;
-  maximumSellerPrice: number;
+  minimumSellerPrice: number | undefined;
+  maximumSellerPrice: number | undefined;
 }
 
 /** The size text of an entry: the value of its first linked property ("" when it has none). */
@@ -18,14 +20,15 @@ export function sizeOf(entry: SizedEntry): string {
 }
 
 /**
- * The smallest and the largest payout among the entries. Entries without a numeric payout are
- * left out; with none at all both are 0.
+ * The smallest and the largest payout among the entries. A payout sent as a numeric text counts
+ * as its number; an entry whose payout cannot be read is left out, and with none left there is
+ * no range (a listing is never shown as paying 0).
  */
 export function getPrices(inventory: readonly PricedEntry[] = []): SellerPriceRange {
   const prices = inventory
-    .map((entry) => entry.price)
-    .filter((price): price is number => typeof price === 'number' && Number.isFinite(price));
-  if (prices.length === 0) return { minimumSellerPrice: 0, maximumSellerPrice: 0 };
+    .map((entry) => readAmount(entry.price))
+    .filter((price): price is number => price !== undefined);
+  if (prices.length === 0) return { minimumSellerPrice: undefined, maximumSellerPrice: undefined };
   return { minimumSellerPrice: Math.min(...prices), maximumSellerPrice: Math.max(...prices) };
 }
 
@@ -34,8 +37,9 @@ export function getUniqueSizes(inventory: readonly SizedEntry[] = []): string[] 
   return [...new Set(inventory.map(sizeOf))];
 }
 
-/** "120EUR", or "120EUR - 150EUR" when the payouts differ. */
+/** "120EUR", or "120EUR - 150EUR" when the payouts differ; "" without a payout. */
 export function payoutText({ minimumSellerPrice, maximumSellerPrice }: SellerPriceRange): string {
+  if (minimumSellerPrice === undefined || maximumSellerPrice === undefined) return '';
   return minimumSellerPrice === maximumSellerPrice
     ? `${minimumSellerPrice}EUR`
     : `${minimumSellerPrice}EUR - ${maximumSellerPrice}EUR`;
@@ -86,11 +90,11 @@ export interface PriceLineEntry {
 export function priceLineEntries(inventory: readonly InventoryEntry[] = []): PriceLineEntry[] {
   const withOrderKey = inventory.map((entry, position) => ({ entry, position }));
   withOrderKey.sort((a, b) => {
-    const left = a.entry.sellerPrice;
-    const right = b.entry.sellerPrice;
-    const leftKnown = typeof left === 'number';
-    const rightKnown = typeof right === 'number';
-    if (leftKnown && rightKnown && left !== right) return left - right;
+    const left = readAmount(a.entry.sellerPrice);
+    const right = readAmount(b.entry.sellerPrice);
+    const leftKnown = left !== undefined;
+    const rightKnown = right !== undefined;
+    if (left !== undefined && right !== undefined && left !== right) return left - right;
     if (leftKnown !== rightKnown) return leftKnown ? -1 : 1;
     return a.position - b.position;
   });
