@@ -1,4 +1,4 @@
-import { payoutDigits, priceSummary } from '../src/screens/sell/prices';
+import { payoutFieldText, priceSummary } from '../src/screens/sell/prices';
 import type { PriceParameters } from '../src/screens/sell/prices';
 
 // One keystroke in the payout field: the typed text is cut to its digits and the block's summary
@@ -44,7 +44,7 @@ const BUDGET_NANOSECONDS = 20_000;
 
 function keystroke(index: number): string {
   const summary = priceSummary(
-    payoutDigits(KEYSTROKES[index % KEYSTROKES.length]),
+    payoutFieldText(KEYSTROKES[index % KEYSTROKES.length]),
     PARAMS,
     LOWEST_STORE_PRICES[index % LOWEST_STORE_PRICES.length],
   );

@@ -99,6 +99,39 @@ test('setPriceParams overlays the given fields and keeps the rest', () => {
   });
 });
 
+test.each([
+  ['a negative percentage', { percentalServiceCosts: -1 }],
+  ['a figure the server could not write (null)', { percentalServiceCosts: null }],
+  ['no number at all', { percentalServiceCosts: 'abc' }],
+  ['a record', { percentalServiceCosts: { value: 0.2 } }],
+  ['not finite', { percentalServiceCosts: Number.POSITIVE_INFINITY }],
+  ['not a number', { percentalServiceCosts: Number.NaN }],
+])(
+  'setPriceParams does not take %s: the last good value stays, the rest is taken',
+  (_case, bad) => {
+    const store = makeStore();
+    store.dispatch(setPriceParams({ percentalServiceCosts: 0.12, fixedServiceCosts: 2.5 }));
+    store.dispatch(
+      setPriceParams({ ...bad, fixedServiceCosts: 3, cappedServiceCost: -5, roundingPrecision: 2 }),
+    );
+    expect(store.getState().priceParams).toEqual({
+      percentalServiceCosts: 0.12,
+      fixedServiceCosts: 3,
+      cappedServiceCost: 0, // never good: its default stays
+      roundingPrecision: 2,
+    });
+  },
+);
+
+test('setPriceParams reads a parameter sent as a numeric text as its number', () => {
+  const store = makeStore();
+  store.dispatch(setPriceParams({ percentalServiceCosts: '0.12', cappedServiceCost: ' 45 ' }));
+  expect(store.getState().priceParams).toMatchObject({
+    percentalServiceCosts: 0.12,
+    cappedServiceCost: 45,
+  });
+});
+
 describe('handleInternetConnection', () => {
   afterEach(() => setNetworkState({ isConnected: true, isInternetReachable: true }));
 

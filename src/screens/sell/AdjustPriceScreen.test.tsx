@@ -176,9 +176,9 @@ describe('adjusting a payout in a new listing', () => {
       "You can't sell for more than 15000 EUR",
       "You can't sell for less than 50 EUR",
     ]);
-    // Typing keeps the digits only.
-    fireEvent.changeText(payoutField(), '1.2a5');
-    expect(payoutField().props.value).toBe('125');
+    // Typing keeps the whole euros before a decimal separator, digits only.
+    fireEvent.changeText(payoutField(), '1a25.5');
+    expect(payoutField().props.value).toBe('125.');
     // Every commit asked the lowest price again; the last answer is in.
     await screen.findByText(PRICE_MESSAGE.LOWEST);
   });

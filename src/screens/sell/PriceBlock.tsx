@@ -35,7 +35,7 @@ import {
   PAYOUT_MAX_LENGTH,
   autoPayout,
   commitPayout,
-  payoutDigits,
+  payoutFieldText,
   priceSummary,
   priceTexts,
 } from './prices';
@@ -168,7 +168,7 @@ export function PriceBlock({
 
   const onChangeText = (typed: string) => {
     committedByKeyboard.current = null;
-    const digits = payoutDigits(typed);
+    const digits = payoutFieldText(typed);
     latest.current.text = digits;
     setText(digits);
   };

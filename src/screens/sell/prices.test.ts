@@ -5,7 +5,8 @@ import {
   commitPayout,
   comparePrice,
   formatAmount,
-  payoutDigits,
+  payoutFieldText,
+  payoutOf,
   priceSummary,
   roundHalfAwayFromZero,
   serviceCostsInStorePrice,
@@ -112,14 +113,32 @@ describe('rounding half away from zero', () => {
 });
 
 describe('typing and committing a payout', () => {
+  // Whole euros only: what follows the first decimal separator is not taken, and the separator
+  // stays on show so that digits typed after it are dropped too.
   test.each([
-    ['1.2a5', '125'],
-    ['12,50 €', '1250'],
-    [' 9 9 ', '99'],
-    ['٣', ''], // a digit of another script is not an ASCII digit
-    ['', ''],
-  ])('typing %p shows %p', (typed, shown) => {
-    expect(payoutDigits(typed)).toBe(shown);
+    ['1.2a5', '1.', 1],
+    ['99.99', '99.', 99],
+    ['99,5', '99,', 99],
+    ['99.', '99.', 99],
+    ['99.9', '99.', 99], // the next keystroke after the separator
+    ['12,50 €', '12,', 12],
+    ['1.234,5', '1.', 1],
+    ['.5', '.', undefined],
+    ['a1b2', '12', 12],
+    [' 9 9 ', '99', 99],
+    ['٣', '', undefined], // a digit of another script is not an ASCII digit
+    ['', '', undefined],
+  ])('typing %p shows %p, a payout of %p', (typed, shown, payout) => {
+    expect(payoutFieldText(typed)).toBe(shown);
+    expect(payoutOf(shown)).toBe(payout);
+    expect(payoutOf(typed)).toBe(payout);
+  });
+
+  test.each([
+    ['99.99', 99],
+    ['99,5', 99],
+  ])('committing %p keeps %p euros', (typed, value) => {
+    expect(commitPayout(payoutFieldText(typed))).toEqual({ value, alerts: [] });
   });
 
   test.each([
@@ -143,13 +162,20 @@ describe('automatic payout', () => {
     [200, 0.1, 177], // floor(195 / 1.1)
     [0, 0.1, 50],
     [undefined, 0.1, 50],
-    [45, 0.1, 45], // at or below 50 the lowest store price is taken as it is
+    // The suggestion stays within the payout field's limits of 50 … 15 000.
+    [45, 0.1, 50],
+    [1, 0.1, 50],
     [50, 0.1, 50],
-    [50.5, 0.1, 41], // floor(45.5 / 1.1)
-    [45.9, 0.1, 45], // payouts are whole euros
+    [50.5, 0.1, 50], // floor(45.5 / 1.1) = 41
+    [45.9, 0.1, 50],
     [0.4, 0.1, 50],
+    [61, 0.1, 50], // floor(56 / 1.1) = 50
+    [62.2, 0.1, 52], // floor(57.2 / 1.1)
     [120, 0, 115],
     [-3, 0.1, 50],
+    [16506.2, 0.1, 15000], // floor(16501.2 / 1.1) = 15001
+    [20000, 0.1, 15000], // floor(19995 / 1.1) = 18177
+    [16010, 0.12, 14290],
   ])('lowest store price %p with %p suggests %p', (lowest, percental, suggested) => {
     expect(autoPayout(lowest, percental)).toBe(suggested);
   });

@@ -82,14 +82,26 @@ export function storePriceOf(payout: number, params: PriceParameters): number {
   return Math.ceil(payout + serviceCostsOfPayout(payout, params).value);
 }
 
-/** What the payout field shows of a typed text: its ASCII digits only, in their order. */
-export function payoutDigits(text: string): string {
-  return text.replace(NUMBERS_REGEXP, '');
+/** The first decimal separator of a typed payout ("99.99", "99,5"). */
+const DECIMAL_SEPARATOR = /[.,]/;
+
+/**
+ * What the payout field shows of a typed or pasted text: the whole euros, that is the ASCII
+ * digits before the first "." or ",", with the separator itself when one was typed; whatever
+ * follows it is not taken. Keeping the separator on show makes the digits typed after it land
+ * behind it, where they are dropped, instead of being added to the euros ("99.99" shows "99.",
+ * never 9999).
+ */
+export function payoutFieldText(text: string): string {
+  const separator = text.search(DECIMAL_SEPARATOR);
+  if (separator < 0) return text.replace(NUMBERS_REGEXP, '');
+  return text.slice(0, separator).replace(NUMBERS_REGEXP, '') + text[separator];
 }
 
-/** The payout a text stands for; undefined for a text without digits. */
+/** The payout, in whole euros, a text stands for; undefined without a digit before a separator. */
 export function payoutOf(text: string): number | undefined {
-  const digits = payoutDigits(text);
+  const separator = text.search(DECIMAL_SEPARATOR);
+  const digits = (separator < 0 ? text : text.slice(0, separator)).replace(NUMBERS_REGEXP, '');
   return digits === '' ? undefined : parseInt(digits, 10);
 }
 
@@ -122,8 +134,9 @@ export function commitPayout(text: string): CommittedPayout {
 /**
  * The automatic payout for a lowest store price: above the lowest payout it undercuts the lowest
  * store price by about 5 euros before the percentage fee (the fixed fee and the cap are not
- * counted); below it the lowest store price is taken as it is, in whole euros; without a lowest
- * store price, the lowest payout. The limits are not applied.
+ * counted); without a lowest store price, the lowest payout. The suggestion is a payout the seller
+ * could have typed: whole euros within the field's limits, so a lowest store price of 45 suggests
+ * 50 and one of 20 000 suggests 15 000.
  */
 export function autoPayout(lowestStorePrice: number | undefined, percentalServiceCosts: number) {
   const lowest =
@@ -136,7 +149,8 @@ export function autoPayout(lowestStorePrice: number | undefined, percentalServic
     lowest > MIN_PAYOUT
       ? Math.floor((lowest - AUTO_PRICE_UNDERCUT) / (1 + percentalServiceCosts))
       : Math.floor(lowest);
-  return suggestion > 0 ? suggestion : MIN_PAYOUT;
+  if (!Number.isFinite(suggestion)) return MIN_PAYOUT;
+  return Math.min(MAX_PAYOUT, Math.max(MIN_PAYOUT, suggestion));
 }
 
 /** An amount with the given decimals and " EUR"; " - " without an amount. */
