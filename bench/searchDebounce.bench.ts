@@ -74,7 +74,7 @@ function typeWithPauses(pauses: number[]) {
         terms.push(searchTerm);
         return { data: { products: [] }, meta: { page: 1, totalPages: 1 } };
       },
-      setLoader: () => {},
+      onBusy: () => {},
       onResults: () => {},
       onFailure: () => {},
     });

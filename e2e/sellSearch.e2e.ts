@@ -97,6 +97,42 @@ test('typing with pauses sends one search per pause; scrolling to the end append
   assert.deepEqual(problems, []);
 });
 
+for (const delayMs of [300, 600]) {
+  test(`typing on while a search takes ${delayMs} ms to answer keeps every keystroke in the field`, async () => {
+    const { page, problems } = await browser.open();
+    await openSearchAsMara(page);
+    await results(page).first().waitFor();
+    await sandbox.fault({ method: 'GET', path: SEARCH_PATH, kind: 'delay', delayMs });
+
+    await searchField(page).pressSequentially('Kes', { delay: 40 });
+    // The pause lasts until the search for "Kes" is sent; its answer is still to come while the
+    // seller types on.
+    await untilSearches(2);
+    await page.keyboard.type('trel Talon', { delay: 40 });
+    await untilSearches(3);
+    await page
+      .getByRole('button', { name: /^Kestrel Talon / })
+      .first()
+      .waitFor();
+    await until(async () => !(await page.getByLabel('Searching', { exact: true }).count()), {
+      what: 'the search to end',
+    });
+
+    assert.equal(await searchField(page).inputValue(), 'Kestrel Talon');
+    assert.ok(
+      await searchField(page).evaluate((field) => field === document.activeElement),
+      'the search field kept the focus',
+    );
+    assert.deepEqual(
+      (await searches()).map((query) => query.searchTerm),
+      ['', 'Kes', 'Kestrel Talon'],
+    );
+    assert.equal(await page.getByTestId('busy-overlay').count(), 0);
+    await sandbox.clearFaults();
+    assert.deepEqual(problems, []);
+  });
+}
+
 test('scrolling on without a pause draws the results and pages on', async () => {
   const { page, problems } = await browser.open();
   // While the seller keeps scrolling the browser is never idle: its idle callbacks do not come

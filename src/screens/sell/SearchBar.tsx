@@ -1,7 +1,8 @@
-// SearchBar — props: `searchText` (what the field shows) and `onChangeText` (run on every change).
+// SearchBar — props: `searchText` (what the field shows), `onChangeText` (run on every change) and
+// `busy` (a search is under way: a small indicator beside the field, which keeps its focus).
 // The "SKU?" button beside the field opens the popup that explains what an SKU is.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { InformationModal } from '../../components/InformationModal';
@@ -11,6 +12,7 @@ import { searchTexts } from './searchTexts';
 export interface SearchBarProps {
   searchText: string;
   onChangeText: (text: string) => void;
+  busy?: boolean;
 }
 
 const BAR_HEIGHT = 50;
@@ -26,7 +28,7 @@ function Magnifier() {
   );
 }
 
-export function SearchBar({ searchText, onChangeText }: SearchBarProps) {
+export function SearchBar({ searchText, onChangeText, busy = false }: SearchBarProps) {
   const [isSkuHelpVisible, setSkuHelpVisible] = useState(false);
   const closeSkuHelp = () => setSkuHelpVisible(false);
 
@@ -42,6 +44,14 @@ export function SearchBar({ searchText, onChangeText }: SearchBarProps) {
         returnKeyType="search"
         style={styles.field}
       />
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={ACCENT_COLOR}
+          accessibilityLabel={searchTexts.searching}
+          style={styles.busy}
+        />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={searchTexts.skuButton}
@@ -82,6 +92,9 @@ const styles = StyleSheet.create({
     fontFamily: COMMON_FONT,
     fontSize: 15,
     color: COMMON_FONT_COLOR,
+  },
+  busy: {
+    marginRight: 8,
   },
   skuButton: {
     paddingHorizontal: 8,

@@ -3,7 +3,6 @@ import { FlatList } from 'react-native';
 
 import { analyticsControl } from '../../../test/fakes/analytics';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import type { AppRender } from '../../../test/renderWithApp';
 import type { CatalogueProduct } from '../../lib/records';
 import { PRODUCT_PLACEHOLDER } from '../../theme';
 import { SEARCH_DEBOUNCE_MS } from './productSearch';
@@ -49,7 +48,8 @@ async function until(check: () => boolean | Promise<boolean>, what: string) {
   }
   throw new Error(`Still waiting for ${what}`);
 }
-const loaderOff = (app: AppRender) => () => app.store.getState().main.showLoader === false;
+/** The search's own indicator is gone: no search is under way. */
+const searchEnded = () => screen.queryByLabelText(searchTexts.searching) === null;
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const resultNames = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
@@ -71,8 +71,8 @@ describe('product search while typing', () => {
 
   test('opens on page 1 of everything; five quick characters ask once, 500 ms after the last, each change back at the top', async () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    const app = await openSearch();
-    await until(async () => (await searches()).length === 1 && loaderOff(app)(), 'the first page');
+    await openSearch();
+    await until(async () => (await searches()).length === 1 && searchEnded(), 'the first page');
     expect(await searches()).toEqual([{ searchTerm: '', page: '1' }]);
     expect(screen.getByRole('header', { name: searchTexts.stepTitle })).toBeOnTheScreen();
 
@@ -85,14 +85,14 @@ describe('product search while typing', () => {
     await advance(99);
     expect(await searches()).toHaveLength(1);
     await advance(1);
-    await until(async () => (await searches()).length === 2 && loaderOff(app)(), 'the search');
+    await until(async () => (await searches()).length === 2 && searchEnded(), 'the search');
     expect((await searches())[1]).toEqual({ searchTerm: 'glide', page: '1' });
     scrollToOffset.mockRestore();
   });
 
   test('a slow answer to "run" never replaces the list for "runner"', async () => {
     const app = await openSearch();
-    await until(loaderOff(app), 'the first page');
+    await until(searchEnded, 'the first page');
 
     await marketplace.fault({
       method: 'GET',
@@ -123,9 +123,43 @@ describe('product search while typing', () => {
     expect((await searches()).map((query) => query.searchTerm)).toEqual(['', 'run', 'runner']);
   });
 
-  test('a failed search empties the list and the field and shows "No products found"', async () => {
-    await answerNext(page([product(1), product(2)], 1, 1));
+  test('a search under way shows its own indicator, never the busy overlay that takes the field', async () => {
     const app = await openSearch();
+    await until(searchEnded, 'the first page');
+    const overlaySeen: boolean[] = [];
+    const unsubscribe = app.store.subscribe(() =>
+      overlaySeen.push(app.store.getState().main.showLoader),
+    );
+    await marketplace.fault({
+      method: 'GET',
+      path: SEARCH_PATH,
+      kind: 'delay',
+      delayMs: 600,
+      times: 1,
+    });
+    fireEvent.changeText(field(), 'Kes');
+    await advance(SEARCH_DEBOUNCE_MS);
+    await until(async () => (await searches()).length === 2, 'the search for "Kes"');
+    expect(screen.getByLabelText(searchTexts.searching)).toBeOnTheScreen();
+    // Typing on while the answer is awaited.
+    fireEvent.changeText(field(), 'Kestrel Talon');
+    expect(field().props.value).toBe('Kestrel Talon');
+    await advance(600);
+    await advance(SEARCH_DEBOUNCE_MS);
+    await until(async () => (await searches()).length === 3 && searchEnded(), 'the last search');
+    expect((await searches()).map((query) => query.searchTerm)).toEqual([
+      '',
+      'Kes',
+      'Kestrel Talon',
+    ]);
+    expect(field().props.value).toBe('Kestrel Talon');
+    unsubscribe();
+    expect(overlaySeen).not.toContain(true);
+  });
+
+  test('a failed search keeps the text, says so instead of "No products found", and "Try again" searches it again', async () => {
+    await answerNext(page([product(1), product(2)], 1, 1));
+    await openSearch();
     await until(() => screen.queryAllByTestId('result-image').length === 2, 'the first page');
 
     await marketplace.fault({
@@ -137,10 +171,23 @@ describe('product search while typing', () => {
     });
     fireEvent.changeText(field(), 'air max');
     await advance(SEARCH_DEBOUNCE_MS);
-    await until(() => screen.queryByText(searchTexts.noProducts) !== null, 'the failure');
-    expect(field().props.value).toBe('');
+    await until(() => screen.queryByText(searchTexts.searchFailed) !== null, 'the failure');
+    expect(field().props.value).toBe('air max');
+    expect(screen.queryByText(searchTexts.noProducts)).toBeNull();
     expect(screen.queryAllByTestId('result-image')).toHaveLength(0);
-    expect(app.store.getState().main.showLoader).toBe(false);
+
+    await answerNext(page([product(3)], 1, 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await until(() => screen.queryAllByTestId('result-image').length === 1, 'the search again');
+    expect(screen.queryByText(searchTexts.searchFailed)).toBeNull();
+    expect((await searches()).map((query) => query.searchTerm)).toEqual(['', 'air max', 'air max']);
+  });
+
+  test('an answer that is really empty still says "No products found"', async () => {
+    await answerNext(page([], 1, 1));
+    await openSearch();
+    await until(() => screen.queryByText(searchTexts.noProducts) !== null, 'the empty answer');
+    expect(screen.queryByText(searchTexts.searchFailed)).toBeNull();
   });
 });
 
@@ -174,6 +221,29 @@ describe('product search results', () => {
     expect((await searches()).map((query) => query.page)).toEqual(['1', '2', '3']);
     expect(screen.getAllByTestId('result-image')).toHaveLength(5);
     expect(app.store.getState().main.showLoader).toBe(false);
+  });
+
+  test('a failed next page keeps the pages shown, says so after them, and "Try again" asks for it again', async () => {
+    await answerNext(page([product(1), product(2)], 1, 2));
+    await openSearch();
+    await screen.findByRole('button', { name: 'Kestrel Model 2' });
+    await marketplace.fault({
+      method: 'GET',
+      path: SEARCH_PATH,
+      kind: 'status',
+      status: 502,
+      times: 1,
+    });
+    scrollToEnd();
+    await screen.findByText(searchTexts.searchFailed);
+    expect(screen.getAllByTestId('result-image')).toHaveLength(2);
+
+    await answerNext(page([product(3)], 2, 2));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('button', { name: 'Kestrel Model 3' });
+    expect(screen.getAllByTestId('result-image')).toHaveLength(3);
+    expect(screen.queryByText(searchTexts.searchFailed)).toBeNull();
+    expect((await searches()).map((query) => query.page)).toEqual(['1', '2', '2']);
   });
 
   test('a single page never asks for more', async () => {

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../../store';
-import { changeStatePropSync } from '../../store/actions';
+import { LoadFailure } from '../../components/LoadFailure';
 import type { CatalogueProduct } from '../../lib/records';
 import { analyticsService, navigationService, restAPIService } from '../../app/registry';
 import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { createProductSearch, EMPTY_RESULTS } from './productSearch';
-import type { SearchResults } from './productSearch';
+import type { SearchFailure, SearchResults } from './productSearch';
 import { ResultsItem } from './ResultsItem';
 import { SearchBar } from './SearchBar';
 import { searchTexts } from './searchTexts';
@@ -25,19 +23,24 @@ const keyOf = (product: CatalogueProduct) => String(product.id);
  * taps it to go on to the size and payout.
  */
 export function UploadNewItemScreen() {
-  const dispatch = useDispatch<AppDispatch>();
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<SearchResults>(EMPTY_RESULTS);
+  const [searching, setSearching] = useState(false);
+  const [failure, setFailure] = useState<SearchFailure>(null);
   const list = useRef<FlatList<CatalogueProduct>>(null);
   const scrolling = useUserScrolling();
+  const typedText = useRef('');
 
-  // Created once with the screen, so that the typing debounce lives as long as the screen.
+  // Created once with the screen, so that the typing debounce lives as long as the screen. The
+  // search shows its own indicator in the search bar, not the full-screen busy overlay: the
+  // overlay would take the focus (and on phones the keyboard) from the field while the seller
+  // types on.
   const [search] = useState(() =>
     createProductSearch({
       getProducts: (query) => restAPIService.getProducts(query),
-      setLoader: (visible) => dispatch(changeStatePropSync('showLoader', visible, 'main')),
+      onBusy: setSearching,
       onResults: setResults,
-      onFailure: () => setSearchText(''),
+      onFailure: setFailure,
     }),
   );
 
@@ -46,15 +49,21 @@ export function UploadNewItemScreen() {
     return () => search.close();
   }, [search]);
 
-  // Every change of the text, typed or emptied after a failure, shows the list from its top.
+  // Every change of the text shows the list from its top.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [searchText]);
 
   const onChangeText = (text: string) => {
+    typedText.current = text;
     setSearchText(text);
     search.typed(text);
   };
+
+  const tryAgain = useCallback(() => void search.retry(typedText.current), [search]);
+  const failureNotice = failure ? (
+    <LoadFailure message={searchTexts.searchFailed} onRetry={tryAgain} />
+  ) : null;
 
   const onEndReached = () => {
     if (scrolling.isScrolling()) search.nextPage();
@@ -74,7 +83,7 @@ export function UploadNewItemScreen() {
   return (
     <View style={styles.screen}>
       <StepHeader title={searchTexts.stepTitle} />
-      <SearchBar searchText={searchText} onChangeText={onChangeText} />
+      <SearchBar searchText={searchText} onChangeText={onChangeText} busy={searching} />
       <FlatList
         // A browser list first drawn empty only learns which rows lie around the screen when the
         // browser is idle, which it never is while the seller scrolls: it would neither draw nor
@@ -90,7 +99,11 @@ export function UploadNewItemScreen() {
         {...scrolling.handlers}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<Text style={styles.empty}>{searchTexts.noProducts}</Text>}
+        ListEmptyComponent={
+          failureNotice ?? <Text style={styles.empty}>{searchTexts.noProducts}</Text>
+        }
+        // A failed next page: the pages so far stay, the notice comes after them.
+        ListFooterComponent={results.products.length > 0 ? failureNotice : null}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />

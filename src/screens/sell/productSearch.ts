@@ -53,14 +53,23 @@ export function applySearchAnswer(
   };
 }
 
+/** Which search failed, so that "Try again" repeats it. */
+export type SearchFailure = 'firstPage' | 'nextPage' | null;
+
 export interface ProductSearchDependencies {
   getProducts(query: { searchTerm: string; page: number }): Promise<ProductSearchPage>;
-  /** The busy overlay, shown while a search is under way. */
-  setLoader(visible: boolean): void;
+  /**
+   * The search's own busy indicator, shown while the search begun last is under way. It is drawn
+   * beside the field and takes nothing from it: the seller types on while a search runs.
+   */
+  onBusy(busy: boolean): void;
   /** New results to show. */
   onResults(results: SearchResults): void;
-  /** A search failed: the results are empty and the search field is to be emptied. */
-  onFailure(): void;
+  /**
+   * The search begun last failed (a first page: the list is emptied; a next page: the list
+   * stays), or null once a newer search begins. What the seller typed is kept either way.
+   */
+  onFailure(failure: SearchFailure): void;
   debounceMs?: number;
 }
 
@@ -76,12 +85,18 @@ export function createProductSearch(deps: ProductSearchDependencies) {
   let results = EMPTY_RESULTS;
   /** The search begun last has not ended yet. */
   let newestUnderWay = false;
+  /** The search begun last failed: which one "Try again" repeats. */
+  let failed: { nextPage: boolean } | null = null;
 
   async function search(searchTerm: string, nextPage: boolean): Promise<void> {
     const isCurrent = latest.begin();
     const page = nextPage ? results.page + 1 : 1;
     newestUnderWay = true;
-    deps.setLoader(true);
+    if (failed) {
+      failed = null;
+      deps.onFailure(null);
+    }
+    deps.onBusy(true);
     try {
       const answer = await deps.getProducts({ searchTerm, page });
       if (!isCurrent()) return;
@@ -89,16 +104,19 @@ export function createProductSearch(deps: ProductSearchDependencies) {
       deps.onResults(results);
     } catch {
       if (!isCurrent()) return;
-      results = EMPTY_RESULTS;
-      // What was typed while the failed search ran is emptied with the field.
-      typing.cancel();
-      deps.onResults(results);
-      deps.onFailure();
+      failed = { nextPage };
+      // A failed first page shows no products, for the text typed; a failed next page leaves
+      // the pages shown so far.
+      if (!nextPage) {
+        results = { ...EMPTY_RESULTS, searchTerm };
+        deps.onResults(results);
+      }
+      deps.onFailure(nextPage ? 'nextPage' : 'firstPage');
     } finally {
-      // An older search leaves the loader to the newer one, which hides it when it ends.
+      // An older search leaves the indicator to the newer one, which hides it when it ends.
       if (isCurrent()) {
         newestUnderWay = false;
-        deps.setLoader(false);
+        deps.onBusy(false);
       }
     }
   }
@@ -122,13 +140,27 @@ export function createProductSearch(deps: ProductSearchDependencies) {
       void search(results.searchTerm, true);
       return true;
     },
+    /**
+     * "Try again" after a failure: the next page again, or the first page for what the field
+     * shows now (a search still waiting for a pause in the typing runs at once instead).
+     */
+    retry(searchText: string): boolean {
+      if (!failed || newestUnderWay) return false;
+      if (failed.nextPage) {
+        void search(results.searchTerm, true);
+      } else {
+        typing.cancel();
+        void search(searchText, false);
+      }
+      return true;
+    },
     /** The screen closes: no pending search runs, no answer under way is applied. */
     close() {
       typing.cancel();
       latest.supersede();
       if (newestUnderWay) {
         newestUnderWay = false;
-        deps.setLoader(false);
+        deps.onBusy(false);
       }
     },
     get results() {

@@ -11,5 +11,8 @@ export const searchTexts = {
   ],
   skuButtonText: 'Great, thank you',
   noProducts: 'No products found',
+  searchFailed: 'The search could not be loaded.',
+  /** What assistive technology reads for the search's busy indicator. */
+  searching: 'Searching',
   skuPrefix: 'SKU: ',
 };
