@@ -86,12 +86,29 @@ describe('loading', () => {
     expect(await screen.findByText(itemsTexts.empty)).toBeTruthy();
   });
 
-  test('a failed load shows the empty text and no message', async () => {
-    await marketplace.fault({ method: 'GET', path: ITEMS_PATH, kind: 'status', status: 500 });
-    await openItems();
-    expect(await screen.findByText(itemsTexts.empty)).toBeTruthy();
-    expect(shownAlerts).toHaveLength(0);
-  });
+  test.each([
+    ['answered 500', { kind: 'status', status: 500 }],
+    ['without an answer', { kind: 'drop' }],
+  ] as const)(
+    'a load %s says the listings could not be loaded, not that there are none; "Try again" and a pull load again',
+    async (_case, failure) => {
+      await marketplace.fault({ method: 'GET', path: ITEMS_PATH, times: 2, ...failure });
+      await openItems();
+      expect(await screen.findByText(itemsTexts.loadFailed)).toBeTruthy();
+      expect(screen.queryByText(itemsTexts.empty)).toBeNull();
+      expect(shownAlerts).toHaveLength(0);
+
+      // A failed pull to refresh still says so.
+      await pullToRefresh();
+      await waitFor(async () => expect(await listRequests()).toHaveLength(2));
+      expect(await screen.findByText(itemsTexts.loadFailed)).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByTestId(`item-card-${NEWEST}`);
+      expect(screen.queryByText(itemsTexts.loadFailed)).toBeNull();
+      expect(await listRequests()).toHaveLength(3);
+    },
+  );
 
   test('pull-to-refresh loads again without the full-screen loader', async () => {
     const app = await openItems();

@@ -13,6 +13,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../store';
 import { changeStatePropSync } from '../../store/actions';
 import { InformationModal } from '../../components/InformationModal';
+import { LoadFailure } from '../../components/LoadFailure';
 import { Popup } from '../../components/Popup';
 import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
@@ -63,6 +64,8 @@ export function ItemsScreen() {
   const [listings, setListings] = useState<ListingRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // The load shown last failed: the list says so instead of "There are no items right now.".
+  const [loadFailed, setLoadFailed] = useState(false);
   const [basicInformationVisible, setBasicInformationVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   // Shown once per mounting: coming back to the screen with the parameter shows nothing again.
@@ -99,13 +102,17 @@ export function ItemsScreen() {
       const isCurrent = loads.begin();
       loadsUnderWay.current += 1;
       let next: ListingRecord[] = [];
+      let failed = false;
       try {
         next = listingsOf(await restAPIService.getItems());
       } catch {
-        next = [];
+        failed = true;
       }
       loadsUnderWay.current -= 1;
-      if (isCurrent()) setListings(next);
+      if (isCurrent()) {
+        setListings(next);
+        setLoadFailed(failed);
+      }
       // The flags are cleared by the newest load, or by the last one to end when a newer change
       // (a deletion) made every load under way stale.
       if (isCurrent() || loadsUnderWay.current === 0) {
@@ -252,7 +259,13 @@ export function ItemsScreen() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={header}
-        ListEmptyComponent={loaded ? <Text style={styles.empty}>{itemsTexts.empty}</Text> : null}
+        ListEmptyComponent={
+          !loaded ? null : loadFailed ? (
+            <LoadFailure message={itemsTexts.loadFailed} onRetry={() => void loadListings(false)} />
+          ) : (
+            <Text style={styles.empty}>{itemsTexts.empty}</Text>
+          )
+        }
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -3,6 +3,7 @@
 export const itemsTexts = {
   title: 'Items',
   empty: 'There are no items right now.',
+  loadFailed: 'Your listings could not be loaded.',
   listingChoice: 'Select condition for listing',
   newItem: 'New Item',
   usedItem: 'Used Item',
