@@ -98,31 +98,63 @@ test.each([
   [404, false],
   [401, false],
 ])(
-  'a first page refused with %s: the list stays empty; "Server error": %s',
+  'a first page refused with %s says the messages could not be loaded, not that there are none; "Server error": %s',
   async (status, told) => {
     await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'status', status });
     await openAlerts();
     await waitFor(async () => expect(await pagesAsked()).toEqual([1]));
     await act(async () => {});
-    expect(screen.getByText(notificationTexts.empty)).toBeTruthy();
+    expect(screen.getByText(notificationTexts.loadFailed)).toBeTruthy();
+    expect(screen.queryByText(notificationTexts.empty)).toBeNull();
     expect(shownAlerts.map((a) => [a.title, a.message])).toEqual(
       told ? [[notificationTexts.serverError, undefined]] : [],
     );
   },
 );
 
-test('a lost connection is silent, and a failed page is asked for again on the next scroll', async () => {
+test('"Try again" after a failed first page loads it; a page that is really empty says "The list is empty"', async () => {
+  await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'drop', times: 1 });
+  await marketplace.fault({
+    method: 'GET',
+    path: MESSAGES_PATH,
+    kind: 'status',
+    status: 200,
+    body: { data: { messages: [] }, meta: { page: 1, totalPages: 1 } },
+    times: 1,
+  });
   const app = await openAlerts();
+  await screen.findByText(notificationTexts.loadFailed);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  await screen.findByText(notificationTexts.empty);
+  expect(screen.queryByText(notificationTexts.loadFailed)).toBeNull();
+
+  // A refresh that fails over messages shown says so above them; they stay.
+  await pullToRefresh();
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
   await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'drop', times: 1 });
+  await pullToRefresh();
+  await screen.findByText(notificationTexts.loadFailed);
+  expect(screen.getByText(NEWEST_TITLE)).toBeTruthy();
+  expect(await pagesAsked()).toEqual([1, 1, 1, 1]);
+});
+
+test('a lost connection shows no alert; a failed page is told after the list and asked for again on the next scroll or "Try again"', async () => {
+  const app = await openAlerts();
+  await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
+  await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'drop', times: 2 });
   await scrollToEnd();
   await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2]));
   await act(async () => {});
   expect(shownAlerts).toHaveLength(0);
   expect(app.store.getState().user.notifications).toHaveLength(10);
+  expect(screen.getByText(notificationTexts.loadFailed)).toBeTruthy();
   await scrollToEnd();
+  await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2, 2]));
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
-  expect(await pagesAsked()).toEqual([1, 2, 2]);
+  expect(screen.queryByText(notificationTexts.loadFailed)).toBeNull();
+  expect(await pagesAsked()).toEqual([1, 2, 2, 2]);
 });
 
 test('opening an unread message marks it read here and hands the detail the message as it was', async () => {

@@ -11,6 +11,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../store';
 import { changeStatePropSync } from '../../store/actions';
+import { LoadFailure } from '../../components/LoadFailure';
 import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
 import type { MessageRecord } from '../../lib/records';
@@ -38,6 +39,9 @@ export function NotificationScreen() {
   const store = useStore<RootState>();
   const notifications = useSelector((state: RootState) => state.user.notifications) ?? EMPTY;
   const [refreshing, setRefreshing] = useState(false);
+  // The newest page request failed (the first page, or the next one): the list says so, so that
+  // a failure never reads as "The list is empty" or as the end of the list.
+  const [failure, setFailure] = useState<'firstPage' | 'nextPage' | null>(null);
 
   // Paging state is read by the list's end signal between draws, so it lives in a ref. `page` is
   // the last page that was shown (0 while none is), so a failed page is asked for again on the
@@ -76,9 +80,12 @@ export function NotificationScreen() {
       paging.current.page = 1;
       paging.current.morePages = totalPagesOf(answer) !== 1 && messages.length > 0;
       release();
+      setFailure(null);
       setNotifications(messages);
-    } catch (failure) {
-      if (isCurrent()) tellFailure(failure);
+    } catch (failed) {
+      if (!isCurrent()) return;
+      setFailure('firstPage');
+      tellFailure(failed);
     }
   };
 
@@ -123,10 +130,14 @@ export function NotificationScreen() {
         state.page = page;
         if (totalPagesOf(answer) === page || messages.length === 0) state.morePages = false;
         release();
+        setFailure(null);
         setNotifications([...shown(), ...messages]);
       }
-    } catch (failure) {
-      if (isCurrent()) tellFailure(failure);
+    } catch (failed) {
+      if (isCurrent()) {
+        setFailure('nextPage');
+        tellFailure(failed);
+      }
     }
     release();
     afterLoad();
@@ -158,6 +169,7 @@ export function NotificationScreen() {
     refreshOwner.current = null;
     paging.current = { morePages: true, page: 0, refreshing: false, endReached: false };
     setRefreshing(false);
+    setFailure(null);
     setNotifications([]);
   });
 
@@ -176,6 +188,16 @@ export function NotificationScreen() {
     },
     [setNotifications, store],
   );
+
+  // "Try again" repeats what failed; a failed first page over messages shown before (the last
+  // run's, or the list before a refresh) is told above them.
+  const failureNotice = failure ? (
+    <LoadFailure
+      message={notificationTexts.loadFailed}
+      onRetry={() => void (failure === 'nextPage' ? loadNextPage() : loadFirstPage())}
+    />
+  ) : null;
+  const hasMessages = notifications.length > 0;
 
   const renderItem: ListRenderItem<MessageRecord> = useCallback(
     ({ item, index }) => <NotificationRow message={item} index={index} onOpen={open} />,
@@ -197,9 +219,11 @@ export function NotificationScreen() {
         onEndReachedThreshold={1}
         ListEmptyComponent={
           <View style={styles.emptyBox}>
-            <Text style={styles.empty}>{notificationTexts.empty}</Text>
+            {failureNotice ?? <Text style={styles.empty}>{notificationTexts.empty}</Text>}
           </View>
         }
+        ListHeaderComponent={hasMessages && failure === 'firstPage' ? failureNotice : null}
+        ListFooterComponent={hasMessages && failure === 'nextPage' ? failureNotice : null}
         contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
         refreshControl={
           <RefreshControl

@@ -6,6 +6,7 @@ export const notificationTexts = {
   listTitle: 'Notifications',
   detailTitle: 'Notification',
   empty: 'The list is empty',
+  loadFailed: 'The messages could not be loaded.',
   serverError: 'Server error',
   viewItemDetails: 'View Item Details',
   viewLink: 'View Link',
