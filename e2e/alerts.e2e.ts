@@ -115,7 +115,7 @@ test('each kind of message leads where it says', async () => {
   assert.deepEqual(problems, []);
 });
 
-test('a server error on the list tells "Server error" and leaves the list empty', async () => {
+test('a server error on the list tells "Server error", says the messages could not be loaded, and "Try again" loads them', async () => {
   const { page, problems } = await browser.open();
   await sandbox.fault({
     method: 'GET',
@@ -127,6 +127,13 @@ test('a server error on the list tells "Server error" and leaves the list empty'
   await signInFrom(page, 'Alerts', MARA);
   await page.getByRole('alert', { name: 'Server error', exact: true }).waitFor();
   await button(page, 'OK').click();
-  await page.getByText('The list is empty', { exact: true }).waitFor();
+  await page.getByText('The messages could not be loaded.', { exact: true }).waitFor();
+  assert.equal(await page.getByText('The list is empty', { exact: true }).count(), 0);
+  await button(page, 'Try again').click();
+  await row(page, 'A message without text', true).waitFor();
+  assert.equal(
+    await page.getByText('The messages could not be loaded.', { exact: true }).count(),
+    0,
+  );
   assertOnlyRefusals(problems, 503);
 });

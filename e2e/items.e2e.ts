@@ -112,6 +112,18 @@ test('the cards show their products, payouts, sizes against the lowest prices, d
   assert.deepEqual(problems, []);
 });
 
+test('a failed load says the listings could not be loaded, never that there are none; "Try again" shows them', async () => {
+  const { page, problems } = await browser.open();
+  await sandbox.fault({ method: 'GET', path: ITEMS_PATH, kind: 'status', status: 503, times: 1 });
+  await signInFrom(page, 'Items', MARA);
+  await page.getByText('Your listings could not be loaded.', { exact: true }).waitFor();
+  assert.equal(await page.getByText('There are no items right now.').count(), 0);
+  await button(page, 'Try again').click();
+  await card(page, 5016).waitFor();
+  assert.equal(await page.getByText('Your listings could not be loaded.').count(), 0);
+  assertOnlyRefusals(problems, 503);
+});
+
 test('scrolling on without a pause reaches the last card', async () => {
   const { page, problems } = await browser.open();
   // While the seller keeps scrolling the browser is never idle: its idle callbacks do not come

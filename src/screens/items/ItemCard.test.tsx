@@ -276,3 +276,27 @@ describe('actions', () => {
     expect(screen.getByText('Size')).toBeTruthy();
   });
 });
+
+test.each([
+  ['a payout sent as the text "120"', ['120'], '120EUR'],
+  ['an unreadable payout among readable ones', ['70', 'abc', 75], '70EUR - 75EUR'],
+])('%s: the payout line reads it as a number', (_case, prices, shown) => {
+  lowestPrices({});
+  const inventory = prices.map((price, index) => ({
+    id: index + 1,
+    price: price as number,
+    subTotalPrice: 150,
+    inventoryLinkedProperties: [{ value: 'US9' }],
+  }));
+  render(<ItemCard item={listing({ inventory })} onDelete={noop} setExpiryModal={noop} />);
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText('0EUR')).toBeNull();
+});
+
+test('a listing without a readable payout shows no amount, never 0EUR', () => {
+  lowestPrices({});
+  const inventory = [{ id: 1, price: 'abc' as unknown as number, inventoryLinkedProperties: [] }];
+  render(<ItemCard item={listing({ inventory })} onDelete={noop} setExpiryModal={noop} />);
+  expect(screen.getByText('Your payout')).toBeTruthy();
+  expect(screen.queryByText(/EUR/)).toBeNull();
+});
