@@ -111,6 +111,12 @@ describe('a stored state the app cannot use starts from the defaults', () => {
       'price parameters that are not numbers',
       JSON.stringify({ priceParams: JSON.stringify({ fixedServiceCosts: 'five' }) }),
     ],
+    [
+      'a negative price parameter (stored before such answers were refused)',
+      JSON.stringify({
+        priceParams: JSON.stringify({ fixedServiceCosts: 5, percentalServiceCosts: -1 }),
+      }),
+    ],
     ['a slice that is a number', JSON.stringify({ user: '42' })],
   ])('%s', async (_name, stored) => {
     await AsyncStorage.setItem('persist:root', stored);

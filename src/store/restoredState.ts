@@ -21,10 +21,18 @@ function hasKnownShape(slice: unknown, defaults: Json, nullable: string[] = []):
   });
 }
 
+// Price parameters are amounts of at least 0 (the reducer takes no other from the server).
+const hasUsablePriceParameters = (slice: unknown): boolean =>
+  hasKnownShape(slice, defaultPriceParams) &&
+  Object.keys(defaultPriceParams).every((key) => {
+    const value = (slice as Json)[key];
+    return value === undefined || (Number.isFinite(value) && (value as number) >= 0);
+  });
+
 // The slices this app restores, each with the check its stored form must pass.
 const restorable: Record<string, (slice: unknown) => boolean> = {
   user: (slice) => hasKnownShape(slice, defaultUser, ['data']),
-  priceParams: (slice) => hasKnownShape(slice, defaultPriceParams),
+  priceParams: hasUsablePriceParameters,
 };
 
 /**
