@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, browserForJourneys, sandbox } from './harness';
+import { BASE_URL, browserForJourneys, sandbox, until } from './harness';
 import { MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
@@ -94,6 +94,35 @@ test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each wit
       exact: true,
     })
     .waitFor();
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  // A decimal payout typed key by key keeps its whole euros: 99, never 9999.
+  await payoutField(page).fill('');
+  await payoutField(page).pressSequentially('99.99', { delay: 20 });
+  assert.equal(await payoutField(page).inputValue(), '99.');
+  await payoutField(page).blur();
+  assert.equal(await payoutField(page).inputValue(), '99');
+  await page.getByText('99.00 EUR', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  // Auto Price keeps its suggestion within the payout limits.
+  for (const [lowest, suggested] of [
+    [45, '50'],
+    [20000, '15000'],
+  ] as const) {
+    await sandbox.fault({
+      method: 'GET',
+      path: '/api/product/lowest-price/*',
+      kind: 'status',
+      status: 200,
+      body: { lowestStorePrice: lowest },
+      times: 1,
+    });
+    await button(page, 'Auto Price').click();
+    await until(async () => (await payoutField(page).inputValue()) === suggested, {
+      what: `the suggestion ${suggested} for a lowest store price of ${lowest}`,
+    });
+  }
   assert.equal(await page.getByRole('alert').count(), 0);
   assert.deepEqual(problems, []);
 });
