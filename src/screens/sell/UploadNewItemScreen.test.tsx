@@ -186,7 +186,8 @@ describe('product search while typing', () => {
   test('an answer that is really empty still says "No products found"', async () => {
     await answerNext(page([], 1, 1));
     await openSearch();
-    await until(() => screen.queryByText(searchTexts.noProducts) !== null, 'the empty answer');
+    await until(async () => (await searches()).length === 1 && searchEnded(), 'the empty answer');
+    expect(screen.getByText(searchTexts.noProducts)).toBeOnTheScreen();
     expect(screen.queryByText(searchTexts.searchFailed)).toBeNull();
   });
 });
