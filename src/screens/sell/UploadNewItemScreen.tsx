@@ -29,7 +29,6 @@ export function UploadNewItemScreen() {
   const [failure, setFailure] = useState<SearchFailure>(null);
   const list = useRef<FlatList<CatalogueProduct>>(null);
   const scrolling = useUserScrolling();
-  const typedText = useRef('');
 
   // Created once with the screen, so that the typing debounce lives as long as the screen. The
   // search shows its own indicator in the search bar, not the full-screen busy overlay: the
@@ -55,12 +54,11 @@ export function UploadNewItemScreen() {
   }, [searchText]);
 
   const onChangeText = (text: string) => {
-    typedText.current = text;
     setSearchText(text);
     search.typed(text);
   };
 
-  const tryAgain = useCallback(() => void search.retry(typedText.current), [search]);
+  const tryAgain = () => void search.retry(searchText);
   const failureNotice = failure ? (
     <LoadFailure message={searchTexts.searchFailed} onRetry={tryAgain} />
   ) : null;
