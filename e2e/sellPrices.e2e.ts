@@ -10,6 +10,8 @@ const browser = browserForJourneys();
 
 const ITEMS_PATH = '/new/api/user/items';
 const INVENTORY_PATH = /^\/new\/api\/user\/inventories\/(\d+)$/;
+// The lowest store prices of the product the first journey lists (Glide 1 "Triple White").
+const LOWEST_PRICE_PATH = '/api/product/lowest-price/1001/';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const payoutField = (page: Page) => page.getByLabel('Your payout in EUR', { exact: true });
@@ -100,10 +102,21 @@ test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each wit
   await payoutField(page).fill('');
   await payoutField(page).pressSequentially('99.99', { delay: 20 });
   assert.equal(await payoutField(page).inputValue(), '99.');
+  const lowestAsked = async () =>
+    (await sandbox.requests()).filter((request) => request.path.startsWith(LOWEST_PRICE_PATH))
+      .length;
+  const askedBefore = await lowestAsked();
   await payoutField(page).blur();
   assert.equal(await payoutField(page).inputValue(), '99');
   await page.getByText('99.00 EUR', { exact: true }).waitFor();
   assert.equal(await page.getByRole('alert').count(), 0);
+  // The commit asks the lowest store price again; its answer is in before the next one is asked.
+  await until(
+    async () =>
+      (await lowestAsked()) > askedBefore &&
+      (await page.getByLabel('Loading the lowest store price', { exact: true }).count()) === 0,
+    { what: 'the lowest store price after the commit' },
+  );
 
   // Auto Price keeps its suggestion within the payout limits.
   for (const [lowest, suggested] of [
@@ -112,7 +125,7 @@ test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each wit
   ] as const) {
     await sandbox.fault({
       method: 'GET',
-      path: '/api/product/lowest-price/*',
+      path: `${LOWEST_PRICE_PATH}*`,
       kind: 'status',
       status: 200,
       body: { lowestStorePrice: lowest },
