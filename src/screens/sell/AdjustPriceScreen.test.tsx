@@ -157,6 +157,16 @@ describe('adjusting a payout in a new listing', () => {
     expect(await writes()).toEqual([]);
   });
 
+  test('a payout and store price sent as numeric text open as their numbers', async () => {
+    await openAdjustPrice({
+      item: CATALOGUE_PRODUCT,
+      inventory: { ...LOCAL_ENTRY, price: '120.7', subTotalPrice: '138' },
+      isUploadNewItem: true,
+    });
+    await waitFor(() => expect(payoutField().props.value).toBe('120'));
+    expect(screen.getByText('138 EUR')).toBeTruthy();
+  });
+
   test('the payout limits: 49 becomes 50 and 15001 becomes 15000, each with its alert', async () => {
     await openAdjustPrice({
       item: CATALOGUE_PRODUCT,

@@ -22,6 +22,7 @@ import {
   PRODUCT_PLACEHOLDER,
   WHITE,
 } from '../../theme';
+import { readAmount } from '../../lib/amounts';
 import { PriceBlock } from './PriceBlock';
 import { isNonEmptyRecord, changePayoutBody, sizeOfEntry, withPayout } from './sizeAndPayoutBodies';
 import type { InventoryLine } from './sizeAndPayoutBodies';
@@ -160,7 +161,8 @@ export function AdjustPriceScreen({ navigation, route }: Props) {
   };
 
   const size = sizeOfEntry(inventory as InventoryLine);
-  const storePrice = inventory.subTotalPrice;
+  const storePrice = readAmount(inventory.subTotalPrice);
+  const payout = readAmount(inventory.price);
 
   return (
     <View style={[styles.screen, isLoading && styles.transparent]}>
@@ -202,9 +204,7 @@ export function AdjustPriceScreen({ navigation, route }: Props) {
 
         {isLoading || product.id === undefined ? null : (
           <PriceBlock
-            initialPrice={
-              typeof inventory.price === 'number' ? Math.floor(inventory.price) : undefined
-            }
+            initialPrice={payout === undefined ? undefined : Math.floor(payout)}
             onChange={setAmount}
             productId={product.id}
             size={size}
