@@ -10,3 +10,7 @@ export interface AnyAction {
   payload?: unknown;
   [extra: string]: unknown;
 }
+
+/** The drafts slice: keep a seller's unsent listing, forget it. */
+export const SAVE_LISTING_DRAFT = 'DRAFTS_SAVE_LISTING';
+export const DROP_LISTING_DRAFT = 'DRAFTS_DROP_LISTING';

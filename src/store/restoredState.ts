@@ -1,5 +1,6 @@
 import type { PersistedState } from 'redux-persist';
 
+import { restoredDrafts } from './reducers/drafts';
 import { defaultState as defaultPriceParams } from './reducers/priceParams';
 import { defaultState as defaultUser } from './reducers/user';
 
@@ -29,10 +30,15 @@ const hasUsablePriceParameters = (slice: unknown): boolean =>
     return value === undefined || (Number.isFinite(value) && (value as number) >= 0);
   });
 
-// The slices this app restores, each with the check its stored form must pass.
-const restorable: Record<string, (slice: unknown) => boolean> = {
-  user: (slice) => hasKnownShape(slice, defaultUser, ['data']),
-  priceParams: hasUsablePriceParameters,
+const whole = (check: (slice: unknown) => boolean) => (slice: unknown) =>
+  check(slice) ? slice : null;
+
+// The slices this app restores, each with what its stored form gives back (null: nothing usable).
+const restorable: Record<string, (slice: unknown) => unknown> = {
+  user: whole((slice) => hasKnownShape(slice, defaultUser, ['data'])),
+  priceParams: whole(hasUsablePriceParameters),
+  // Drafts one by one: a draft that is not whole is left out, the others are kept.
+  drafts: restoredDrafts,
 };
 
 /**
@@ -49,11 +55,12 @@ export function replaceStoredSlices<S extends object>(
   const next = { ...reducedState } as Json;
   for (const key of Object.keys(inbound)) {
     if (key === '_persist') continue;
-    const check = restorable[key];
-    if (!check || !check(inbound[key])) continue;
+    const restore = restorable[key];
+    const restored = restore ? restore(inbound[key]) : null;
+    if (restored === null) continue;
     // A slice that changed while restoring keeps that change.
     if ((originalState as Json)[key] !== (reducedState as Json)[key]) continue;
-    next[key] = inbound[key];
+    next[key] = restored;
   }
   return next as S & PersistedState as S;
 }

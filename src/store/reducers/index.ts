@@ -1,9 +1,15 @@
 import { combineReducers } from 'redux';
+import type { Reducer } from 'redux';
 
+import type { AnyAction } from '../actionTypes';
+import drafts, { dropDraftOfSignedOutSeller } from './drafts';
 import main from './main';
 import priceParams from './priceParams';
 import user from './user';
 
-export const rootReducer = combineReducers({ user, main, priceParams });
+const slices = combineReducers({ user, main, priceParams, drafts });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+export const rootReducer: Reducer<RootState, AnyAction, Partial<RootState>> = (state, action) =>
+  dropDraftOfSignedOutSeller(state, slices(state, action));
