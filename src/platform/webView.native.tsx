@@ -12,7 +12,7 @@ const EMPTY_PAGE = { html: '' };
  * the first request; it never loads insecure content into a secure page, and pages from files get
  * no access to other origins.
  */
-export function WebPage({ url, headers, title }: WebPageProps) {
+export function WebPage({ url, headers, title, onLoaded }: WebPageProps) {
   return (
     <WebView
       style={styles.page}
@@ -25,6 +25,7 @@ export function WebPage({ url, headers, title }: WebPageProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       accessibilityLabel={title}
+      onLoadEnd={onLoaded}
     />
   );
 }

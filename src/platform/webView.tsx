@@ -11,7 +11,7 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
  * The browser build shows the page in a frame. The browser sends its own cookies for the page's
  * site, so extra headers are not needed (and could not be set).
  */
-export function WebPage({ url, title }: WebPageProps) {
+export function WebPage({ url, title, onLoaded }: WebPageProps) {
   return (
     <View style={styles.page}>
       {createElement('iframe', {
@@ -19,6 +19,7 @@ export function WebPage({ url, title }: WebPageProps) {
         title: title ?? 'Web page',
         style: FRAME_STYLE,
         referrerPolicy: 'same-origin',
+        onLoad: onLoaded,
       })}
     </View>
   );

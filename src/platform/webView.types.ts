@@ -6,4 +6,6 @@ export interface WebPageProps {
   headers?: Record<string, string>;
   /** What assistive technology calls the page. */
   title?: string;
+  /** Called each time the page has finished loading (also when it failed to load). */
+  onLoaded?: () => void;
 }

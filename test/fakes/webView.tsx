@@ -6,16 +6,20 @@ import type { WebPageProps } from '../../src/platform/webView.types';
 /** Every page the app asked the web view to load, newest last. */
 export const webViewControl = {
   loads: [] as WebPageProps[],
+  /** Ends the loading of the page shown last, as the web view does once the page is in. */
+  finishLoading() {
+    this.loads.at(-1)?.onLoaded?.();
+  },
   reset() {
     this.loads.length = 0;
   },
 };
 
 /** Stands in for the web view: records what it was asked to load and shows the address. */
-export function WebPage({ url, headers, title }: WebPageProps) {
+export function WebPage({ url, headers, title, onLoaded }: WebPageProps) {
   useEffect(() => {
-    webViewControl.loads.push({ url, headers, title });
-  }, [url, headers, title]);
+    webViewControl.loads.push({ url, headers, title, onLoaded });
+  }, [url, headers, title, onLoaded]);
   return (
     <View accessibilityLabel={title ?? 'Web page'}>
       <Text>{url ?? 'about:blank'}</Text>

@@ -89,3 +89,11 @@ test('"Done" on the address form with nobody signed in writes nothing', async ()
   expect(await basicInformationChecks()).toEqual([]);
   expect(app.store.getState().main.showLoader).toBe(false);
 });
+
+test('the page is covered by a busy indicator until it has loaded', async () => {
+  await renderWithApp({ route: 'WebView', params: { url: TERMS } });
+  expect(screen.getByLabelText('Loading page')).toBeTruthy();
+  act(() => webViewControl.finishLoading());
+  expect(screen.queryByLabelText('Loading page')).toBeNull();
+  expect(screen.getByText(TERMS)).toBeTruthy();
+});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store';
@@ -9,12 +9,13 @@ import { BackButton } from '../../navigation/BackButton';
 import type { RootStackParamList } from '../../navigation/routes';
 import { WebPage } from '../../platform/webView';
 import { environmentService, restAPIService } from '../../app/registry';
-import { WHITE } from '../../theme';
+import { ACCENT_COLOR, WHITE } from '../../theme';
 import { webPageRequest } from './webPageRequest';
 
 export const webPageTexts = {
   done: 'Done',
   pageTitle: 'Web page',
+  loading: 'Loading page',
 };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebView'>;
@@ -35,6 +36,12 @@ export function WebPageScreen({ navigation, route }: Props) {
     () => webPageRequest(url, { apiBaseUrl, webUrlV2 }, cookie),
     [url, apiBaseUrl, webUrlV2, cookie],
   );
+
+  // Busy until the page shown has loaded, so that the seller never faces a blank page alone.
+  const [loadedUrl, setLoadedUrl] = useState<string | null | undefined>(undefined);
+  const shownUrl = request.url;
+  const onLoaded = useCallback(() => setLoadedUrl(shownUrl), [shownUrl]);
+  const isLoading = loadedUrl !== shownUrl;
 
   // The leave operation reads the parameters as they are when "Done" is pressed.
   const params = useRef(route.params);
@@ -80,11 +87,34 @@ export function WebPageScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <WebPage url={request.url} headers={request.headers} title={webPageTexts.pageTitle} />
+      <WebPage
+        url={request.url}
+        headers={request.headers}
+        title={webPageTexts.pageTitle}
+        onLoaded={onLoaded}
+      />
+      {isLoading ? (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color={ACCENT_COLOR}
+            accessibilityLabel={webPageTexts.loading}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
