@@ -69,6 +69,8 @@ export interface UpdateYourListingsScreenParams {
   item?: ListedItem;
   inventory?: InventoryLine[];
   isUploadNewItem?: boolean;
+  /** The duration a new listing opens with (a continued draft's); one week when absent. */
+  duration?: string;
 }
 
 /** The stack of the Alerts tab. */

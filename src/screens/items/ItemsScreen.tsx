@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../store';
 import { changeStatePropSync } from '../../store/actions';
@@ -36,6 +36,7 @@ import {
   ORDER_ERROR_ICON,
   SCREEN_BACKGROUND_COLOR,
 } from '../../theme';
+import { openNewListing } from '../sell/newListing';
 import { CardButton } from './CardButton';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { ExpiryExtensionModal } from './ExpiryExtensionModal';
@@ -55,6 +56,7 @@ export function ItemsScreen() {
   const route = useRoute<ItemsRoute>();
   const isFocused = useIsFocused();
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const addressStatus = useSelector((state: RootState) => state.user.addressStatus);
   const expiryModal = useSelector((state: RootState) => state.main.expiryModal) as {
     visible: boolean;
@@ -174,7 +176,7 @@ export function ItemsScreen() {
         onPress: () => {
           if (latest.current.addressStatus === true) {
             analyticsService.logListItem();
-            navigationService.navigate('UploadNewItemScreen');
+            openNewListing(store);
           } else {
             openBasicInformationPage();
           }

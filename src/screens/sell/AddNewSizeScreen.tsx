@@ -26,6 +26,7 @@ import {
 import { SizeGuideModal } from '../size-guide/SizeGuideModal';
 import { ImportantPopup } from './ImportantPopup';
 import { PriceBlock } from './PriceBlock';
+import { ProductSummary } from './ProductSummary';
 import { PICKER_WIDTH, SizePicker } from './SizePicker';
 import {
   addSizesBody,
@@ -244,6 +245,7 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <View style={[styles.screen, isLoading && styles.transparent]}>
         <StepHeader title={sellerTopBarTitle} />
+        {isNewListing && item ? <ProductSummary product={item as CatalogueProduct} /> : null}
         <KeyboardAwareScroll
           style={styles.scroll}
           contentContainerStyle={styles.content}

@@ -11,7 +11,7 @@ import { defaultState as mainDefaults } from '../../store/reducers/main';
 import type { CheckModalState } from '../../store/reducers/main';
 import { ExpiryLabel } from '../../components/ExpiryLabel';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { Id, ListingRecord } from '../../lib/records';
+import type { CatalogueProduct, Id, ListingRecord } from '../../lib/records';
 import {
   analyticsService,
   facebookPixelService,
@@ -40,8 +40,10 @@ import {
 } from './listingBodies';
 import { ListingConditionsModal } from './ListingConditionsModal';
 import { durationChoices, listingTexts as texts } from './listingTexts';
+import { ProductSummary } from './ProductSummary';
 import { SingleSize } from './SingleSize';
 import { StepHeader } from './StepHeader';
+import { useListingDraftKeeper } from './useListingDraft';
 import { showWriteFailure } from './writeFailure';
 
 export { SingleSize } from './SingleSize';
@@ -54,6 +56,10 @@ const DURATION_COLOR = '#1ca5b8';
 const DURATION_IDLE_COLOR = '#9b9b9b';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UpdateYourListingsScreen'>;
+
+/** The duration a listing opens with: the one it was given (a draft's), else one week. */
+const durationOf = (code: string | undefined): string =>
+  durationChoices.find((choice) => choice.code === code)?.code ?? durationChoices[0].code;
 
 const hasContent = (item: ListedItem | undefined): item is ListedItem =>
   !!item && Object.keys(item).length > 0;
@@ -79,17 +85,23 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
   const [inventory, setInventory] = useState<InventoryLine[]>(
     route.params?.inventory ?? (route.params?.item as ListingRecord | undefined)?.inventory ?? [],
   );
-  const [duration, setDuration] = useState<string>(durationChoices[0].code);
+  const [duration, setDuration] = useState<string>(() => durationOf(route.params?.duration));
   const [isHighFiveModalVisible, setIsHighFiveModalVisible] = useState(false);
 
   // What the operations handed to other screens read: the item and list as last shown.
   const shown = useRef({ item, inventory, duration });
+  // A new listing is kept as the seller's draft until it is uploaded.
+  const draft = useListingDraftKeeper(isUploadNewItem, () => shown.current, navigation);
 
-  const show = useCallback((nextItem: ListedItem | undefined, nextList: InventoryLine[]) => {
-    shown.current = { ...shown.current, item: nextItem, inventory: nextList };
-    setItem(nextItem);
-    setInventory(nextList);
-  }, []);
+  const show = useCallback(
+    (nextItem: ListedItem | undefined, nextList: InventoryLine[]) => {
+      shown.current = { ...shown.current, item: nextItem, inventory: nextList };
+      setItem(nextItem);
+      setInventory(nextList);
+      draft.changed();
+    },
+    [draft],
+  );
 
   const showAndStore = useCallback(
     (nextItem: ListedItem | undefined, nextList: InventoryLine[]) => {
@@ -159,6 +171,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
   const chooseDuration = (code: string) => {
     shown.current = { ...shown.current, duration: code };
     setDuration(code);
+    draft.changed();
     analyticsService.logListItemDuration(shown.current.item, { duration: code });
   };
 
@@ -203,6 +216,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     setCheckModalProp('open', false);
     try {
       await restAPIService.createUpdateProductItem(body, 'create');
+      draft.uploaded();
       facebookPixelService.logUploadNewItem();
       setIsHighFiveModalVisible(true);
     } catch (error) {
@@ -210,7 +224,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     } finally {
       setLoader(false);
     }
-  }, [setCheckModalProp, setLoader]);
+  }, [draft, setCheckModalProp, setLoader]);
 
   // Confirmations within a short time upload once, after the last of them.
   const debouncedUpload = useRef<DebouncedFunc<() => void> | null>(null);
@@ -273,6 +287,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       <HighFiveModal visible={isHighFiveModalVisible} onGoToItems={goToItems} />
 
       <StepHeader title={title} />
+      {isUploadNewItem && item ? <ProductSummary product={item as CatalogueProduct} /> : null}
 
       <TouchableOpacity
         accessibilityRole="button"
