@@ -181,6 +181,12 @@ describe('a new listing’s first size', () => {
     expect(screen.queryByRole('link', { name: 'Size Guide' })).toBeNull();
   });
 
+  test('the product being priced is shown at the top, with its picture', async () => {
+    await open({ item: HOODIE, isUploadNewItem: true });
+    expect(screen.getByRole('image', { name: 'Aerostride Logo Hoodie "Panda"' })).toBeTruthy();
+    expect(screen.getByText('Aerostride Logo Hoodie "Panda"')).toBeTruthy();
+  });
+
   test('the back button returns to the product search', async () => {
     const app = await open(
       { item: SNEAKER, isUploadNewItem: true },
@@ -251,6 +257,8 @@ describe('sizes added to an existing listing', () => {
       setItemAndInventory,
     });
     expect(screen.getByText('Aerostride Glide 1 "Triple White"')).toBeTruthy();
+    // The step header names the listing's product; no line of a new listing's product.
+    expect(screen.queryByTestId('product-summary')).toBeNull();
     // No rules popup for an existing listing.
     expect(
       screen.queryByText('In order to sell on VORNA, you must first agree to the fact that:'),

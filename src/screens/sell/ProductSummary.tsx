@@ -23,6 +23,7 @@ export function ProductSummary({ product }: ProductSummaryProps) {
         source={optimizationImageSource(product.imageURL)}
         style={styles.image}
         resizeMode="contain"
+        accessible
         accessibilityRole="image"
         accessibilityLabel={name}
         accessibilityIgnoresInvertColors
