@@ -183,7 +183,7 @@ describe('a new listing’s first size', () => {
 
   test('the product being priced is shown at the top, with its picture', async () => {
     await open({ item: HOODIE, isUploadNewItem: true });
-    expect(screen.getByRole('image', { name: 'Aerostride Logo Hoodie "Panda"' })).toBeTruthy();
+    expect(screen.getByTestId('product-summary-image')).toBeTruthy();
     expect(screen.getByText('Aerostride Logo Hoodie "Panda"')).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 // ProductSummary — props: `product` (the catalogue product being listed). Its picture and its
-// brand and title, as the search results show them, in a line at the top of steps 2 and 3.
+// brand and title, as the search results show them, in a line at the top of steps 2 and 3. The
+// picture goes unnamed: the name beside it says what it shows.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { optimizationImageSource } from '../../lib/productImage';
@@ -23,9 +24,6 @@ export function ProductSummary({ product }: ProductSummaryProps) {
         source={optimizationImageSource(product.imageURL)}
         style={styles.image}
         resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={name}
         accessibilityIgnoresInvertColors
         testID="product-summary-image"
       />

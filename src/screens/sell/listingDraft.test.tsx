@@ -130,7 +130,7 @@ describe('step 3 keeps the listing as the seller’s draft', () => {
   test('shows the product being listed at the top', async () => {
     await openStep3({ isUploadNewItem: true, item: PRODUCT, inventory: LINES });
     expect(screen.getByText(PRODUCT_NAME)).toBeTruthy();
-    expect(screen.getByRole('image', { name: PRODUCT_NAME })).toBeTruthy();
+    expect(screen.getByTestId('product-summary-image').props.source).toBeTruthy();
   });
 });
 
