@@ -5,6 +5,7 @@ import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
 import { inventoryEntry, SANDBOX_PRICE_PARAMS } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { saveListingDraft } from '../../store/reducers/drafts';
 import type { AppRender } from '../../../test/renderWithApp';
 import type { ListingRecord } from '../../lib/records';
 import { facebookPixelService, restAPIService } from '../../app/registry';
@@ -180,6 +181,30 @@ describe('a new listing’s first size', () => {
     ).toBeNull();
     expect(screen.queryByRole('link', { name: 'Size Guide' })).toBeNull();
   });
+
+  test.each([
+    ['of this product joins', 1001, true],
+    ['of another product does not join', 1014, false],
+  ])(
+    'the seller’s draft %s the list (back from the list, a size added)',
+    async (_case, id, joins) => {
+      const app = await open(
+        { item: SNEAKER, isUploadNewItem: true },
+        { isHideAddNewSizeImportantPopup: true },
+      );
+      const kept = { id: 'index-0.5', productId: id, size: 'US9', price: 120, subTotalPrice: 139 };
+      const seller = String(app.store.getState().user.data?.userId);
+      app.store.dispatch(
+        saveListingDraft(seller, { item: { ...SNEAKER, id }, inventory: [kept], duration: '1w' }),
+      );
+      await chooseSize('10', String(US10_PAYOUT));
+      fireEvent.press(addButton('Add to List'));
+
+      await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
+      const { inventory = [] } = listParams(app);
+      expect(inventory.map((entry) => entry.size)).toEqual(joins ? ['US9', 'US10'] : ['US10']);
+    },
+  );
 
   test('the product being priced is shown at the top, with its picture', async () => {
     await open({ item: HOODIE, isUploadNewItem: true });

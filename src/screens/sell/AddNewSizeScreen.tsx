@@ -2,10 +2,11 @@ import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../store';
 import { changeStateProp } from '../../store/actions';
+import { draftOfSignedInSeller } from '../../store/reducers/drafts';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { BackButton } from '../../navigation/BackButton';
 import type { RootStackParamList, UpdateYourListingsScreenParams } from '../../navigation/routes';
@@ -67,6 +68,15 @@ export function addNewSizeCase(
 }
 
 /** A product of the sneaker categories: only these show the size guide and the rules popup. */
+/**
+ * The lines a new listing's first size joins: those of the seller's draft of the same product,
+ * kept when the seller went back from the list to here, so that adding a size never drops them.
+ */
+export function linesKeptFor(state: RootState, item: ListedItem): InventoryLine[] {
+  const draft = draftOfSignedInSeller(state);
+  return draft && draft.item.id === item.id ? draft.inventory : [];
+}
+
 export function isSneaker(product: Partial<CatalogueProduct> | undefined): boolean {
   return (
     typeof product?.categoryLabel === 'string' &&
@@ -94,6 +104,7 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
   const sizeCase = addNewSizeCase(isUploadNewItem, isFromExistingListings);
   const isNewListing = sizeCase !== 'C';
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const isHideImportantPopup = useSelector(
     (state: RootState) => state.user.isHideAddNewSizeImportantPopup,
   );
@@ -208,7 +219,9 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     if (!canAdd || !item || !size || !price || adding.current) return;
     adding.current = true;
     setLoader(true);
-    const existing: InventoryLine[] = isFromExistingListings ? (params.inventory ?? []) : [];
+    const existing: InventoryLine[] = isFromExistingListings
+      ? (params.inventory ?? [])
+      : linesKeptFor(store.getState(), item);
     const added = newInventoryEntries(item.id, size, price, quantity, priceParams);
     if (isNewListing) {
       const list = listWithLocalIds(existing, added);

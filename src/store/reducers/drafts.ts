@@ -91,6 +91,15 @@ function withoutDraft(state: DraftsState, seller: string): DraftsState {
   return { ...state, listings };
 }
 
+/** The draft of the seller signed in now, if there is one. */
+export function draftOfSignedInSeller(state: {
+  user: { data?: unknown };
+  drafts: DraftsState;
+}): ListingDraft | undefined {
+  const seller = sellerKeyOf(state.user.data as { userId?: unknown } | null | undefined);
+  return seller === null ? undefined : state.drafts.listings[seller];
+}
+
 /** Keeps (or replaces) a seller's draft. A draft that is not whole, or an empty list, drops it. */
 export function saveListingDraft(sellerKey: string, draft: ListingDraft): AnyAction {
   return { type: SAVE_LISTING_DRAFT, payload: { sellerKey, draft } };
