@@ -5,7 +5,6 @@ import type { AnyAction } from '../../store/actionTypes';
 import { changeStatePropSync } from '../../store/actions';
 import { dropListingDraft, sellerKeyOf, type ListingDraft } from '../../store/reducers/drafts';
 import { showAlert } from '../../platform/alerts';
-import { ApiFailure } from '../../services/api/restAPIService';
 import { navigationService, restAPIService } from '../../app/registry';
 import { productName } from './ResultsItem';
 import { showWriteFailure } from './writeFailure';
@@ -25,7 +24,8 @@ export function draftSummary(draft: ListingDraft): string {
 
 /** The server says the product is gone (as opposed to not answering, or failing for a while). */
 function isProductGone(failure: unknown): boolean {
-  return failure instanceof ApiFailure && (failure.status === 404 || failure.status === 410);
+  const status = (failure as { status?: unknown } | null | undefined)?.status;
+  return status === 404 || status === 410;
 }
 
 interface NewListingStore {
