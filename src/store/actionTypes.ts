@@ -11,6 +11,7 @@ export interface AnyAction {
   [extra: string]: unknown;
 }
 
-/** The drafts slice: keep a seller's unsent listing, forget it. */
+/** The drafts slice: keep a seller's unsent listing, forget it, forget the signed-in seller's. */
 export const SAVE_LISTING_DRAFT = 'DRAFTS_SAVE_LISTING';
 export const DROP_LISTING_DRAFT = 'DRAFTS_DROP_LISTING';
+export const DROP_SIGNED_IN_SELLERS_DRAFT = 'DRAFTS_DROP_SIGNED_IN_SELLERS';

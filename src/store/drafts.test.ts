@@ -7,6 +7,7 @@ import { replaceStoredSlices } from './restoredState';
 import draftsReducer, {
   defaultState,
   dropListingDraft,
+  dropSignedInSellersDraft,
   restoredDrafts,
   saveListingDraft,
   sellerKeyOf,
@@ -165,15 +166,19 @@ describe('a draft in the store', () => {
     expect(store.getState().drafts.listings).toEqual({ '7': draft });
   });
 
-  test('goes when its seller signs out; another seller’s stays', async () => {
+  test('goes at its seller’s log-out, not when the session merely ends; another seller’s stays', async () => {
     const { store } = await start();
     store.dispatch(saveListingDraft('8', draft));
     store.dispatch(changeStatePropSync('data', seller(7), 'user'));
     store.dispatch(saveListingDraft('7', draft));
-    store.dispatch(changeStatePropSync('data', seller(7), 'user'));
+
+    // The server ended the session: the seller signs in again to find the listing.
+    store.dispatch(changeStatePropSync('data', null, 'user'));
+    store.dispatch(dropSignedInSellersDraft());
     expect(Object.keys(store.getState().drafts.listings).sort()).toEqual(['7', '8']);
 
-    store.dispatch(changeStatePropSync('data', null, 'user'));
+    store.dispatch(changeStatePropSync('data', seller(7), 'user'));
+    store.dispatch(dropSignedInSellersDraft());
     expect(store.getState().drafts.listings).toEqual({ '8': draft });
   });
 });

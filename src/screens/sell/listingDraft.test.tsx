@@ -6,6 +6,7 @@ import { seededListing } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { LocalInventoryEntry, SessionRecord } from '../../lib/records';
 import { saveListingDraft, type ListingDraft } from '../../store/reducers/drafts';
+import { restAPIService } from '../../app/registry';
 import { DRAFT_WRITE_DEBOUNCE_MS } from './useListingDraft';
 import { draftTexts } from './newListing';
 
@@ -218,5 +219,39 @@ describe('"New Item" with a draft', () => {
     expect(shownAlerts.map((alert) => alert.title)).not.toContain(draftTexts.offerTitle);
     expect(app.currentRouteName()).toBe('UploadNewItemScreen');
     expect(app.store.getState().drafts.listings).toEqual({ [String(owner.userId)]: DRAFT });
+  });
+});
+
+describe('leaving the app', () => {
+  async function withDraft(route: 'Profile' | 'ItemsTab') {
+    const session = await signedIn();
+    const app = await renderWithApp({
+      route,
+      signedIn: session,
+      state: { user: { firstLoaded: true, addressStatus: true } },
+    });
+    app.store.dispatch(saveListingDraft(String(session.userId), DRAFT));
+    return app;
+  }
+
+  test('a log-out drops the seller’s draft', async () => {
+    const app = await withDraft('Profile');
+    // The profile's entries answer after a short pause.
+    await act(async () => press('Log-Out'));
+    await screen.findByText('Are you sure you want to logout?');
+    await act(async () => press('Ok'));
+    await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+    expect(app.store.getState().drafts.listings).toEqual({});
+  });
+
+  test('a session the server ended keeps it for the seller’s return', async () => {
+    const app = await withDraft('ItemsTab');
+    await marketplace.endSessions(COMPLETE);
+    await act(async () => {
+      await restAPIService.getItems().catch(() => undefined);
+    });
+    await waitFor(() => expect(app.currentRouteName()).toBe('LoginScreen'));
+    expect(app.store.getState().user.data).toBeNull();
+    expect(Object.values(app.store.getState().drafts.listings)).toEqual([DRAFT]);
   });
 });

@@ -3,7 +3,11 @@
 // another seller on the same phone.
 import { NEW_LIST_ITEM_EXPIRATION } from '../../lib/constants';
 import type { CatalogueProduct, LocalInventoryEntry } from '../../lib/records';
-import { DROP_LISTING_DRAFT, SAVE_LISTING_DRAFT } from '../actionTypes';
+import {
+  DROP_LISTING_DRAFT,
+  DROP_SIGNED_IN_SELLERS_DRAFT,
+  SAVE_LISTING_DRAFT,
+} from '../actionTypes';
 import type { AnyAction } from '../actionTypes';
 
 export interface ListingDraft {
@@ -125,13 +129,20 @@ export default function draftsReducer(
   return withoutDraft(state, seller);
 }
 
-/** The root's rule: a seller who signs out (log-out, account deletion) leaves no draft behind. */
-export function dropDraftOfSignedOutSeller<
+/**
+ * Forgets the draft of the seller signed in now: for a log-out and an account deletion, the seller's
+ * own choices to leave. A session that the server ended keeps the draft for the seller's return.
+ */
+export function dropSignedInSellersDraft(): AnyAction {
+  return { type: DROP_SIGNED_IN_SELLERS_DRAFT };
+}
+
+/** The root's part of `dropSignedInSellersDraft`: only the root sees who is signed in. */
+export function withSignedInSellersDraftDropped<
   S extends { user: { data?: unknown }; drafts: DraftsState },
->(before: { user?: { data?: unknown } } | undefined, after: S): S {
-  const signedOut = before?.user?.data;
-  if (!signedOut || after.user.data !== null) return after;
-  const seller = sellerKeyOf(signedOut as { userId?: unknown });
-  if (seller === null || !(seller in after.drafts.listings)) return after;
-  return { ...after, drafts: withoutDraft(after.drafts, seller) };
+>(state: S, action: AnyAction): S {
+  if (action.type !== DROP_SIGNED_IN_SELLERS_DRAFT) return state;
+  const seller = sellerKeyOf(state.user.data as { userId?: unknown } | null | undefined);
+  if (seller === null || !(seller in state.drafts.listings)) return state;
+  return { ...state, drafts: withoutDraft(state.drafts, seller) };
 }

@@ -2,7 +2,7 @@ import { combineReducers } from 'redux';
 import type { Reducer } from 'redux';
 
 import type { AnyAction } from '../actionTypes';
-import drafts, { dropDraftOfSignedOutSeller } from './drafts';
+import drafts, { withSignedInSellersDraftDropped } from './drafts';
 import main from './main';
 import priceParams from './priceParams';
 import user from './user';
@@ -12,4 +12,4 @@ const slices = combineReducers({ user, main, priceParams, drafts });
 export type RootState = ReturnType<typeof slices>;
 
 export const rootReducer: Reducer<RootState, AnyAction, Partial<RootState>> = (state, action) =>
-  dropDraftOfSignedOutSeller(state, slices(state, action));
+  withSignedInSellersDraftDropped(slices(state, action), action);

@@ -7,6 +7,7 @@ import { linksControl } from '../../../../test/fakes/links';
 import { pushControl } from '../../../../test/fakes/push';
 import { webCookiesControl } from '../../../../test/fakes/webCookies';
 import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
+import { saveListingDraft } from '../../../store/reducers/drafts';
 import type { AppRender } from '../../../../test/renderWithApp';
 import { restAPIService } from '../../../app/registry';
 import { VERIFICATION_CODE_ERROR } from './constants';
@@ -48,6 +49,13 @@ const deletionLabels = () =>
     .map((event) => event.params.label);
 const requestsTo = async (path: string) =>
   (await marketplace.requests()).filter((r) => r.path === path);
+
+/** An unsent listing of the seller, which goes with the account. */
+const UNSENT_LISTING = {
+  item: { id: 1001 },
+  inventory: [{ id: 'index-0.1', productId: 1001, size: 'US9', price: 120, subTotalPrice: 139 }],
+  duration: '1w',
+};
 
 async function openWarning(): Promise<AppRender> {
   return renderWithApp({
@@ -101,6 +109,8 @@ test('a wrong code stops with its message: nothing is deleted and the code stays
 
 test('the right code deletes the account, signs out and shows the closing screen', async () => {
   const app = await openWarning();
+  const seller = String(app.store.getState().user.data?.userId);
+  app.store.dispatch(saveListingDraft(seller, UNSENT_LISTING));
   await sendCode();
   const [code] = await mailedCodes();
   fireEvent.changeText(codeField(), code);
@@ -116,6 +126,7 @@ test('the right code deletes the account, signs out and shows the closing screen
     notifications: [],
     addressStatus: false,
   });
+  expect(app.store.getState().drafts.listings).toEqual({});
   expect(app.store.getState().main.showLoader).toBe(false);
   expect(pushControl.removals).toBe(1);
   expect(webCookiesControl.clears).toBe(1);

@@ -2,6 +2,7 @@ import type { Dispatch } from 'redux';
 
 import { changeStatePropSync } from '../../../store/actions';
 import type { AnyAction } from '../../../store/actions';
+import { dropSignedInSellersDraft } from '../../../store/reducers/drafts';
 import { signOutLocally } from '../profile/localSignOut';
 import { VERIFICATION_CODE_ERROR } from './constants';
 import type { CountdownTimer } from './CountdownTimer';
@@ -46,6 +47,8 @@ export function createDeleteAccountFlow(deps: DeleteAccountDependencies) {
 
   /** Signs out on this phone after the deletion; the server's log-out answer is not looked at. */
   async function signOutAfterDeletion() {
+    // The account is gone: so is its unsent listing.
+    deps.dispatch(dropSignedInSellersDraft());
     setMain('showLoader', true);
     try {
       await deps.api.logout();

@@ -1,5 +1,6 @@
 import { changeConnection, changeStatePropSync } from '../../../store/actions';
 import type { AnyAction } from '../../../store/actions';
+import { dropSignedInSellersDraft } from '../../../store/reducers/drafts';
 import type { Dispatch } from 'redux';
 import { signOutLocally } from './localSignOut';
 import { texts } from './texts';
@@ -70,6 +71,8 @@ export function createLogout(deps: LogoutDependencies) {
   }
 
   async function signOut(): Promise<void> {
+    // The seller chose to leave: their unsent listing goes too, whatever the server answers.
+    deps.dispatch(dropSignedInSellersDraft());
     setMain('showLoader', true);
     let failure: string | null;
     try {
