@@ -184,6 +184,15 @@ export interface TestMarketplace {
   endSessions(email?: string): Promise<void>;
 }
 
+/**
+ * A test's own call to the sandbox. The app keeps working while the test waits for it (answers to
+ * the app's requests arrive, their screens update), so the wait runs inside `act` and the screen
+ * is drawn as it stands when the call returns.
+ */
+function whileTheAppRuns<T>(work: () => Promise<T>): Promise<T> {
+  return act(work);
+}
+
 async function control(origin: string, method: string, path: string, body?: unknown) {
   return new Promise<unknown>((resolve, reject) => {
     const text = body === undefined ? undefined : JSON.stringify(body);
@@ -238,19 +247,21 @@ export function setUpTestMarketplace(): TestMarketplace {
       return running().url;
     },
     async requests() {
-      const answer = (await control(running().url, 'GET', '/__sandbox/requests')) as {
-        data: Awaited<ReturnType<TestMarketplace['requests']>>;
-      };
+      const answer = (await whileTheAppRuns(() =>
+        control(running().url, 'GET', '/__sandbox/requests'),
+      )) as { data: Awaited<ReturnType<TestMarketplace['requests']>> };
       return answer.data;
     },
     async fault(fault) {
-      await control(running().url, 'POST', '/__sandbox/faults', fault);
+      await whileTheAppRuns(() => control(running().url, 'POST', '/__sandbox/faults', fault));
     },
     async endSessions(email = 'mara.keller@example.com') {
-      await control(running().url, 'POST', '/__sandbox/end-sessions', { email });
+      await whileTheAppRuns(() =>
+        control(running().url, 'POST', '/__sandbox/end-sessions', { email }),
+      );
     },
     async signIn(email = 'mara.keller@example.com', password = 'Sneaker!2024') {
-      const answer = await restAPIService.login(email, password);
+      const answer = await whileTheAppRuns(() => restAPIService.login(email, password));
       if (!answer || answer.status !== 200) {
         throw new Error(`The sandbox refused ${email}: ${JSON.stringify(answer?.data)}`);
       }

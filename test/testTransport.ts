@@ -11,6 +11,9 @@ import { nodeHttpAdapter } from './nodeHttpAdapter';
  */
 let target: string | null = null;
 
+/** The app's requests that have not been answered yet. */
+const unanswered = new Set<Promise<unknown>>();
+
 /** Sends the app's requests to `origin` (e.g. "http://127.0.0.1:51234"); null stops them. */
 export function setTestServer(origin: string | null): void {
   target = origin;
@@ -26,5 +29,19 @@ export const testTransport: AxiosAdapter = (config) => {
       new AxiosError('No test server is running', AxiosError.ERR_NETWORK, config),
     );
   }
-  return nodeHttpAdapter({ ...config, baseURL: target });
+  const answer = nodeHttpAdapter({ ...config, baseURL: target });
+  unanswered.add(answer);
+  const forget = () => void unanswered.delete(answer);
+  answer.then(forget, forget);
+  return answer;
 };
+
+/** How many of the app's requests are still on their way. */
+export function requestsUnanswered(): number {
+  return unanswered.size;
+}
+
+/** Resolves once every request sent so far has its answer or its failure. */
+export async function allAnswered(): Promise<void> {
+  await Promise.allSettled([...unanswered]);
+}

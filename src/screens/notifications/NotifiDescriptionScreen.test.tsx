@@ -84,7 +84,8 @@ describe('the way on', () => {
     );
     await waitFor(() => expect(app.currentRouteName()).toBe(route));
     expect(app.focusedRouteParams()).toEqual(params);
-    expect(app.store.getState().main.showLoader).toBe(false);
+    // The Items screen shows the loader for its own load; once that is in, no loader is left.
+    await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
   });
 
   test('a failed listing lookup leaves the seller on the message, the loader gone', async () => {

@@ -91,21 +91,25 @@ test('a refresh supersedes the paging under way: its late page is dropped', asyn
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(20));
 });
 
+const { loadFailed, empty } = notificationTexts;
 test.each([
-  [503, true],
-  [500, true],
-  [511, true],
-  [404, false],
-  [401, false],
+  [503, true, 'NotificationScreen', loadFailed, empty],
+  [500, true, 'NotificationScreen', loadFailed, empty],
+  [511, true, 'NotificationScreen', loadFailed, empty],
+  [404, false, 'NotificationScreen', loadFailed, empty],
+  // The server has ended the session: the login screen opens over the list of nobody.
+  [401, false, 'LoginScreen', empty, loadFailed],
 ])(
-  'a first page refused with %s says the messages could not be loaded, not that there are none; "Server error": %s',
-  async (status, told) => {
+  'a first page refused with %s: "Server error": %s; in front: %s; the list says "%s", not "%s"',
+  async (status, told, inFront, says, notSays) => {
     await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'status', status });
-    await openAlerts();
+    const app = await openAlerts();
     await waitFor(async () => expect(await pagesAsked()).toEqual([1]));
     await act(async () => {});
-    expect(screen.getByText(notificationTexts.loadFailed)).toBeTruthy();
-    expect(screen.queryByText(notificationTexts.empty)).toBeNull();
+    await waitFor(() => expect(app.focusedRouteName()).toBe(inFront));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText(says, hidden)).toBeTruthy();
+    expect(screen.queryByText(notSays, hidden)).toBeNull();
     expect(shownAlerts.map((a) => [a.title, a.message])).toEqual(
       told ? [[notificationTexts.serverError, undefined]] : [],
     );
