@@ -1,11 +1,13 @@
 /**
- * Runs after the setup of test/setup.ts, before each test file. Its hook is registered before the
- * Testing Library's own clean-up, so it runs first: a test ends with the app's requests answered
- * and their answers drawn, and only then is the app taken down. Without it an answer that
- * arrives after the last step (a reload the test started, the unread count of a sign-in) updates
- * a screen that is still mounted outside `act`, or reaches the next test.
+ * How a test ends, for every test file (it runs after test/setup.ts). The app's requests are
+ * answered and their answers drawn, then the app is taken down at once, which stops its timers
+ * (a tab's transition, a list's batched drawing, an animation). Without it, an answer or a timer
+ * that comes after the last step (a reload the test started, the unread count of a sign-in)
+ * updates a screen that is still mounted outside `act` while the later hooks run, or reaches the
+ * next test. The hook is registered before the Testing Library's own clean-up (which then finds
+ * nothing left), hence the pure entry point, which registers none.
  */
-import { act } from 'react';
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 import { allAnswered, requestsUnanswered } from './testTransport';
 
@@ -37,9 +39,6 @@ async function answersDrawn(): Promise<void> {
 }
 
 afterEach(async () => {
-  if (requestsUnanswered() === 0) return;
-  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
-    .IS_REACT_ACT_ENVIRONMENT;
-  if (actEnvironment) await act(answersDrawn);
-  else await answersDrawn();
+  if (requestsUnanswered() > 0) await act(answersDrawn);
+  await cleanupAsync();
 });
