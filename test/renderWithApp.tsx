@@ -14,7 +14,9 @@
  * - `screen` puts a component of the test at that route (in place of the app's own screen).
  * - `state` seeds the slices key by key after the store is restored; `signedIn` writes
  *   `user.data`, so the session service publishes it and the API client sends its bearer token.
- * - Every call builds a new store on empty in-memory storage, and resets the tab history.
+ * - Every call builds a new store on empty in-memory storage, and resets the tab history. It
+ *   takes down the app an earlier call of the same test drew: the registry's services (the
+ *   session above all) serve one app at a time.
  *
  * The server: `setUpTestMarketplace()` in a test file's top level starts the sandbox marketplace
  * in-process for the file, resets it after every test, and points every HTTP request of the app
@@ -116,8 +118,13 @@ function focusedName(state: NavState): string | undefined {
   return focusedName(route?.state as NavState) ?? route?.name;
 }
 
+/** The app the last call drew, until it is taken down. */
+let drawn: { unmountAsync(): Promise<void> } | null = null;
+
 export async function renderWithApp(options: RenderWithAppOptions = {}) {
   const { route = 'Home', params, screen, state, signedIn } = options;
+  await drawn?.unmountAsync();
+  drawn = null;
   resetTabStack();
 
   const { store, persistor } = createAppStore({
@@ -139,6 +146,7 @@ export async function renderWithApp(options: RenderWithAppOptions = {}) {
       </Provider>
     </ErrorBoundary>,
   );
+  drawn = result;
   // Lets the navigator become ready and the first effects run.
   await act(async () => {});
 

@@ -172,7 +172,7 @@ describe('withdrawing the phone at log-out', () => {
   ])('with push notifications available: %p, requests sent: %p', async (available, count) => {
     pushControl.available = available;
     await renderWithApp({ signedIn: await marketplace.signIn() });
-    await pushNotificationService.unregisterDevice().catch(() => undefined);
+    await act(() => pushNotificationService.unregisterDevice().catch(() => undefined));
     expect(await withdrawals()).toHaveLength(count);
   });
 });

@@ -44,7 +44,8 @@ describe('tab guard', () => {
     'signed out, %s opens the login screen with the tab as destination',
     async (tab) => {
       const app = await renderWithApp();
-      pressTab(tab);
+      // The login screen asks the platform whether Sign in with Apple is offered.
+      await act(async () => pressTab(tab));
       expect(app.currentRouteName()).toBe('LoginScreen');
       expect(app.focusedRouteParams()).toEqual({
         onAuthNavigateTo: { routeName: tab, isTab: true },
