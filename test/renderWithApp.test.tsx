@@ -20,6 +20,33 @@ describe('renderWithApp', () => {
     expect(screen.getByText('hello')).toBeTruthy();
     expect(app.rootRouteNames()).toEqual(['Tabs', 'NotifiDescriptionScreen']);
     expect(app.currentRouteName()).toBe('NotifiDescriptionScreen');
+    // The parameters are the route's own, not the Home tab's beneath it.
+    const tabs = app.navigation.container?.getRootState()?.routes[0];
+    expect(tabs?.state?.routes[0]).toMatchObject({ name: 'Home', params: undefined });
+  });
+
+  test('a second app drawn in one test takes the first one down', async () => {
+    const mounted: string[] = [];
+    function Probe({ route }: { route: { params?: { name?: string } } }) {
+      const name = route.params?.name ?? '';
+      useEffect(() => {
+        mounted.push(name);
+        return () => void mounted.splice(mounted.indexOf(name), 1);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    await renderWithApp({
+      route: 'NotifiDescriptionScreen',
+      params: { name: 'first' },
+      screen: Probe,
+    });
+    await renderWithApp({
+      route: 'NotifiDescriptionScreen',
+      params: { name: 'second' },
+      screen: Probe,
+    });
+    expect(mounted).toEqual(['second']);
+    expect(screen.queryByText('first')).toBeNull();
   });
 
   test('the Home tab is the start screen, whose request reaches the marketplace', async () => {

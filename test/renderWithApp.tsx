@@ -70,14 +70,15 @@ type NavState = NavigationState | PartialState<NavigationState> | undefined;
 /** The open stack for a route, with the tabs beneath anything that is not a tab. */
 export function initialStateFor(route: RouteName, params?: object): InitialState | undefined {
   if (route === 'SplashScreen') return undefined;
-  const tabs = (tab: TabRouteName, inner?: InitialState) => ({
+  const tabs = (tab: TabRouteName, opened: { state: InitialState } | { params?: object } = {}) => ({
     name: 'Tabs',
-    state: { routes: [inner ? { name: tab, state: inner } : { name: tab, params }] },
+    state: { routes: [{ name: tab, ...opened }] },
   });
   const tab = TAB_STACK_SCREENS[route];
-  if (tab) return { routes: [tabs(tab, { routes: [{ name: route, params }] })] };
-  if (isTabRouteName(route)) return { routes: [tabs(route)] };
+  if (tab) return { routes: [tabs(tab, { state: { routes: [{ name: route, params }] } })] };
+  if (isTabRouteName(route)) return { routes: [tabs(route, { params })] };
   if (route === 'Tabs') return { routes: [{ name: 'Tabs', params }] };
+  // The Home tab beneath a root route opens without parameters: they are the route's.
   return { index: 1, routes: [tabs('Home'), { name: route, params }] };
 }
 
