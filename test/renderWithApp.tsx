@@ -22,6 +22,11 @@
  * in-process for the file, resets it after every test, and points every HTTP request of the app
  * (the registry's `restAPIService` too) at it. Without it the app's requests fail at once as if
  * there were no network. `marketplace.signIn()` logs a demo seller in and gives its session.
+ * The marketplace's calls run inside `act`, since the app goes on while a test waits for them.
+ *
+ * The end of a test (test/settleAfterEach.ts): the app's requests still on their way are
+ * answered and drawn, then the app is unmounted. Anything else a test starts after its last
+ * look (a press whose screen asks something of the platform, a service call) it awaits in `act`.
  */
 import { act, render } from '@testing-library/react-native';
 import type { NavigationState, PartialState, InitialState } from '@react-navigation/native';
