@@ -23,6 +23,15 @@ test.each([
   expect(deviceTypeText(system, debug)).toBe(text);
 });
 
+// Every request for one message, whatever the id in its path.
+async function messageFetches() {
+  return (await marketplace.requests()).filter(
+    (r) =>
+      r.path.startsWith('/new/api/user/message/') &&
+      r.path !== '/new/api/user/message/not_read_count',
+  );
+}
+
 async function registrations() {
   return (await marketplace.requests()).filter((r) => r.path === '/new/api/user/device/register');
 }
@@ -133,6 +142,46 @@ describe('the push-message modal', () => {
     await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', DETAIL, DETAIL]));
     expect(screen.getByText(`Message ${MESSAGE_ID}`)).toBeTruthy();
     expect(app.store.getState().user.unreadNotifications).toBe(before + 1);
+  });
+
+  test.each([[` ${MESSAGE_ID} `], [String(MESSAGE_ID)], [MESSAGE_ID]])(
+    'the message id %p is asked for as plain digits',
+    async (messageId) => {
+      const app = await signedInOn('Home');
+      await act(() => pushControl.deliver({ messageId }));
+      await act(async () => fireEvent.press(button('Ok')));
+      await waitFor(() => expect(app.currentRouteName()).toBe(DETAIL));
+      const asked = await messageFetches();
+      // The detail then reports the message read.
+      expect(asked.map((r) => r.path)).toEqual([
+        `/new/api/user/message/${MESSAGE_ID}`,
+        `/new/api/user/message/${MESSAGE_ID}/read`,
+      ]);
+    },
+  );
+
+  test.each([
+    ['1e3'],
+    ['0x10'],
+    ['-1'],
+    ['99999999999999999999'],
+    ['NaN'],
+    ['[object Object]'],
+    [['7001']],
+    [{ id: 7001 }],
+    [1.5],
+    [''],
+    [undefined],
+  ])('"Ok" for the message id %p asks for nothing and opens the Alerts list', async (messageId) => {
+    const app = await signedInOn('Home');
+    const before = app.store.getState().user.unreadNotifications;
+    await act(() => pushControl.deliver({ messageId }));
+    await act(async () => fireEvent.press(button('Ok')));
+    await waitFor(() => expect(app.focusedRouteName()).toBe('NotificationScreen'));
+    expect(app.store.getState().main.pushModal.visible).toBe(false);
+    expect(app.store.getState().user.unreadNotifications).toBe(before + 1);
+    const asked = await messageFetches();
+    expect(asked).toEqual([]);
   });
 
   test('a message that cannot be fetched opens nothing and keeps "Ok" disabled until closed', async () => {

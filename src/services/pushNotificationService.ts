@@ -1,5 +1,6 @@
 import { changeStatePropSync } from '../store/actions';
 import type { Push, PushNotice } from '../platform/push.types';
+import { readRecordId } from '../lib/recordId';
 import type { MessageRecord } from '../lib/records';
 
 /** The part of the store the push service reads and writes. */
@@ -38,6 +39,8 @@ export interface PushNotificationDependencies {
 
 export const PUSH_MESSAGE_TEXT = 'You received a new message. Would you like to check it now?';
 export const MESSAGE_DETAIL_ROUTE = 'NotifiDescriptionScreen';
+/** Where "Ok" leads when the notice names no message the app can ask for. */
+export const MESSAGE_LIST_TAB = 'Alerts';
 
 /** The device type the marketplace registers a phone under: "seller_android", "seller_ios_dev". */
 export function deviceTypeText(systemName: string, isDebugBuild: boolean): string {
@@ -96,15 +99,23 @@ export function createPushNotificationService(deps: PushNotificationDependencies
       pendingNotice = notice;
       return;
     }
-    const messageId = notice.data?.messageId;
+    // The payload comes from outside the app: only a plain identifier is ever sent to the server.
+    const messageId = readRecordId(notice.data?.messageId);
     const cancel = async () => {
       raiseUnreadCount();
       closeModal();
     };
     const ok = async () => {
+      if (messageId === null) {
+        // No message to fetch: the seller finds the new message in the list instead.
+        raiseUnreadCount();
+        deps.navigation.navigate(MESSAGE_LIST_TAB);
+        closeModal();
+        return;
+      }
       let message: MessageRecord | undefined;
       try {
-        message = await deps.api.getNotificationById(String(messageId ?? ''));
+        message = await deps.api.getNotificationById(messageId);
       } catch {
         message = undefined;
       }

@@ -10,6 +10,7 @@ describe('parseIncomingLink', () => {
     ['https://links.vorna.com/p?action=adjust_price&productItemId=5001', '5001'],
     ['vorna://open?productItemId=42&action=adjust_price', '42'],
     ['http://127.0.0.1:8080/?action=adjust_price&productItemId=7', '7'],
+    ['https://links.vorna.com/p?action=adjust_price&productItemId=%205001%20', '5001'],
   ])('%s asks for listing %s', (url, productItemId) => {
     expect(parseIncomingLink(url)).toEqual({ action: 'adjust_price', productItemId });
   });

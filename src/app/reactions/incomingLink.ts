@@ -1,14 +1,8 @@
+import { readRecordId } from '../../lib/recordId';
 import type { Id, ListingRecord } from '../../lib/records';
 
 /** What a link that reached the app asks for. */
 export type LinkRequest = { action: 'adjust_price'; productItemId: string } | null;
-
-/** An identifier of a listing: a positive whole number, written in plain digits. */
-export function isListingId(value: string | null | undefined): value is string {
-  return (
-    typeof value === 'string' && /^[1-9][0-9]*$/.test(value) && Number.isSafeInteger(Number(value))
-  );
-}
 
 /**
  * Reads the query of an incoming link (a universal / app link or the app's own scheme). Only
@@ -24,8 +18,8 @@ export function parseIncomingLink(url: string | null | undefined): LinkRequest {
     return null;
   }
   if (query.get('action') !== 'adjust_price') return null;
-  const productItemId = query.get('productItemId')?.trim();
-  return isListingId(productItemId) ? { action: 'adjust_price', productItemId } : null;
+  const productItemId = readRecordId(query.get('productItemId'));
+  return productItemId ? { action: 'adjust_price', productItemId } : null;
 }
 
 export type LinkDestination =
