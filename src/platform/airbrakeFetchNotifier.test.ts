@@ -87,6 +87,92 @@ describe('browser error notifier', () => {
   });
 });
 
+describe('report limits', () => {
+  // 12:00:00 of a day: the clock minutes start at whole minutes from here.
+  const MINUTE_START = Date.UTC(2026, 11, 24, 12, 0, 0);
+  beforeEach(() => jest.useFakeTimers({ now: MINUTE_START }));
+  afterEach(() => jest.useRealTimers());
+
+  const thrownAt = (message: string, place: string) => {
+    const error = new Error(message);
+    error.stack = `Error: ${message}\n    at ${place} (http://app.test/index.js:1:1)\n    at run (http://app.test/index.js:9:9)`;
+    return error;
+  };
+  const sentMessages = (calls: { body: any }[]) => calls.map((c) => c.body.errors[0].message);
+  const settle = () => Promise.resolve().then(() => Promise.resolve());
+
+  test('a burst of 300 identical errors and 200 rejections sends 10 reports in its minute', async () => {
+    const { fetch, calls } = recordingFetch();
+    const page = fakePage();
+    createFetchNotifier(SETTINGS, { fetch, page });
+    for (let i = 0; i < 300; i += 1) page.fire('error', { error: thrownAt('loop', 'draw') });
+    for (let i = 0; i < 200; i += 1) page.fire('unhandledrejection', { reason: `refused ${i}` });
+    await settle();
+    expect(sentMessages(calls)).toEqual([
+      'loop',
+      ...Array.from({ length: 9 }, (_, i) => `refused ${i}`),
+    ]);
+
+    // The next minute, the same error goes out once more.
+    jest.setSystemTime(MINUTE_START + 60_000);
+    for (let i = 0; i < 300; i += 1) page.fire('error', { error: thrownAt('loop', 'draw') });
+    await settle();
+    expect(calls).toHaveLength(11);
+  });
+
+  test('the same message and first stack line go out once a minute; another place is another report', async () => {
+    const { fetch, calls } = recordingFetch();
+    const notifier = createFetchNotifier(SETTINGS, { fetch })!;
+    await notifier.notify({ error: thrownAt('x is undefined', 'draw') });
+    await notifier.notify({ error: thrownAt('x is undefined', 'draw') });
+    await notifier.notify({ error: thrownAt('x is undefined', 'layout') });
+    await notifier.notify({ error: thrownAt('y is undefined', 'draw') });
+    expect(calls).toHaveLength(3);
+
+    jest.setSystemTime(MINUTE_START + 59_999);
+    await notifier.notify({ error: thrownAt('x is undefined', 'draw') });
+    expect(calls).toHaveLength(3);
+    jest.setSystemTime(MINUTE_START + 60_000);
+    await notifier.notify({ error: thrownAt('x is undefined', 'draw') });
+    expect(calls).toHaveLength(4);
+  });
+
+  test('the limit of 10 counts the minutes of the clock', async () => {
+    const { fetch, calls } = recordingFetch();
+    const notifier = createFetchNotifier(SETTINGS, { fetch })!;
+    jest.setSystemTime(MINUTE_START + 50_000);
+    for (let i = 0; i < 12; i += 1) await notifier.notify({ error: `late ${i}` });
+    expect(calls).toHaveLength(10);
+    // Ten seconds later a new minute has begun.
+    jest.setSystemTime(MINUTE_START + 60_000);
+    for (let i = 0; i < 12; i += 1) await notifier.notify({ error: `early ${i}` });
+    expect(calls).toHaveLength(20);
+  });
+
+  test.each([
+    ['"Retry-After: 120"', { 'Retry-After': '120' }, 120_000],
+    ['no Retry-After', {}, 60_000],
+    ['an unreadable Retry-After', { 'Retry-After': 'soon' }, 60_000],
+    ['a Retry-After date', { 'Retry-After': 'Thu, 24 Dec 2026 12:05:00 GMT' }, 300_000],
+  ])('a 429 answer with %s pauses every report for its time', async (_, headers, pauseMs) => {
+    let refuse = true;
+    const { fetch, calls } = recordingFetch(async () =>
+      refuse ? new Response('{}', { status: 429, headers }) : new Response('{}'),
+    );
+    const notifier = createFetchNotifier(SETTINGS, { fetch })!;
+    await notifier.notify({ error: 'first' });
+    refuse = false;
+    expect(calls).toHaveLength(1);
+
+    jest.setSystemTime(MINUTE_START + pauseMs - 1);
+    await notifier.notify({ error: 'during the pause' });
+    expect(calls).toHaveLength(1);
+    jest.setSystemTime(MINUTE_START + pauseMs);
+    await notifier.notify({ error: 'after the pause' });
+    expect(sentMessages(calls)).toEqual(['first', 'after the pause']);
+  });
+});
+
 describe('backtrace', () => {
   test.each([
     [

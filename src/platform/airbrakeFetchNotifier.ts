@@ -1,4 +1,5 @@
 import type { AirbrakeNotice, AirbrakeNotifier, AirbrakeSettings } from './airbrake.types';
+import { createReportThrottle, retryAfterMs } from './reportThrottle';
 
 const DEFAULT_HOST = 'https://api.airbrake.io';
 
@@ -22,6 +23,8 @@ export interface FetchNotifierOptions {
   pageUrl?: () => string;
   userAgent?: string;
   host?: string;
+  /** The clock the report limits are counted with. */
+  now?: () => number;
 }
 
 // "    at name (file:1:2)", "    at file:1:2" (V8) and "name@file:1:2" (Gecko, WebKit).
@@ -45,7 +48,15 @@ export function parseBacktrace(stack: string | undefined): BacktraceFrame[] {
   return frames;
 }
 
-function describe(error: unknown): { type: string; message: string; backtrace: BacktraceFrame[] } {
+type ErrorDescription = { type: string; message: string; backtrace: BacktraceFrame[] };
+
+/** Reports of the same error: the same message thrown at the same place. */
+function sameReportKey({ message, backtrace: [top] }: ErrorDescription): string {
+  const place = top ? `${top.function} ${top.file}:${top.line}:${top.column}` : '';
+  return `${message}\n${place}`;
+}
+
+function describe(error: unknown): ErrorDescription {
   if (error instanceof Error) {
     return { type: error.name, message: error.message, backtrace: parseBacktrace(error.stack) };
   }
@@ -55,7 +66,8 @@ function describe(error: unknown): { type: string; message: string; backtrace: B
 /**
  * A notifier that posts reports to the error service's notice API with the platform's `fetch`: the
  * browser needs no client kit for that. Nothing is created without a numeric project id and a
- * key; the key goes into the request only and is never written to a log.
+ * key; the key goes into the request only and is never written to a log. Reports are limited (see
+ * `createReportThrottle`), and a "too many requests" answer pauses them for as long as it asks.
  */
 export function createFetchNotifier(
   { projectId, projectKey, environment }: AirbrakeSettings,
@@ -64,11 +76,15 @@ export function createFetchNotifier(
   const id = Number(projectId);
   if (!projectKey || !projectId || !Number.isInteger(id) || id <= 0) return null;
   const endpoint = `${options.host ?? DEFAULT_HOST}/api/v3/projects/${id}/notices?key=${encodeURIComponent(projectKey)}`;
+  const now = options.now ?? (() => Date.now());
+  const throttle = createReportThrottle(now);
 
   const notifier: AirbrakeNotifier = {
     async notify({ error, params }: AirbrakeNotice) {
+      const described = describe(error);
+      if (!throttle.allow(sameReportKey(described))) return;
       const body = {
-        errors: [describe(error)],
+        errors: [described],
         context: {
           notifier: { name: 'vorna-browser-notifier', version: '1.0.0', url: '' },
           severity: 'error',
@@ -81,11 +97,14 @@ export function createFetchNotifier(
         session: {},
       };
       try {
-        await options.fetch(endpoint, {
+        const answer = await options.fetch(endpoint, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(body),
         });
+        if (answer.status === 429) {
+          throttle.pause(retryAfterMs(answer.headers.get('Retry-After'), now()));
+        }
       } catch {
         // A report that cannot be sent is dropped: reporting must never break the app.
       }
