@@ -8,4 +8,11 @@ export interface WebPageProps {
   title?: string;
   /** Called each time the page has finished loading (also when it failed to load). */
   onLoaded?: () => void;
+  /**
+   * Asked before the view goes anywhere (links, redirects, forms, scripts, new windows): whether
+   * it loads the address, in the page itself (`topFrame`) or in a frame inside it. What the view
+   * does not load is the caller's to open elsewhere or to drop. Phones only: the browser does not
+   * tell a page which addresses its frame goes to.
+   */
+  shouldLoad(url: string, frame: { topFrame: boolean }): boolean;
 }

@@ -3,13 +3,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { changeStatePropSync } from '../../store/actions';
 import { environmentService } from '../../app/registry';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
+import { linksControl } from '../../../test/fakes/links';
 import { webViewControl } from '../../../test/fakes/webView';
 
 const marketplace = setUpTestMarketplace();
 const { apiBaseUrl } = environmentService.currentConfig;
 const TERMS = `${apiBaseUrl}/tos/`;
 
-beforeEach(() => webViewControl.reset());
+beforeEach(() => {
+  webViewControl.reset();
+  linksControl.reset();
+  clearAlerts();
+});
 
 const lastLoad = () => webViewControl.loads[webViewControl.loads.length - 1];
 const basicInformationChecks = async () =>
@@ -18,21 +24,67 @@ const basicInformationChecks = async () =>
   );
 const pressDone = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
-test('the marketplace page gets the seller cookie, another site does not', async () => {
+test('the marketplace page gets the seller cookie', async () => {
   const session = await marketplace.signIn();
   await renderWithApp({ route: 'WebView', params: { url: TERMS }, signedIn: session });
   expect(lastLoad()).toEqual(
     expect.objectContaining({ url: TERMS, headers: { Cookie: session.cookieForWebview } }),
   );
+  expect(linksControl.opened).toEqual([]);
+});
 
-  await renderWithApp({
-    route: 'WebView',
-    params: { url: 'https://elsewhere.example.org/news' },
-    signedIn: session,
+test.each([
+  ['another site', 'https://blog.vorna.test/photo-tips'],
+  ['the marketplace on another port', 'http://127.0.0.1:1/tos/'],
+  ['a mail link', 'mailto:support@vorna.com'],
+])('%s opens outside the app, without the cookie, and the screen goes back', async (_, url) => {
+  const session = await marketplace.signIn();
+  const app = await renderWithApp({ route: 'WebView', params: { url }, signedIn: session });
+  await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs']));
+  expect(linksControl.opened).toEqual([url]);
+  expect(webViewControl.loads.every((load) => load.url === null && !load.headers)).toBe(true);
+});
+
+describe('where the page goes next', () => {
+  test.each([
+    ['a page of the marketplace', `${apiBaseUrl}/user/items?status=orders`, true, []],
+    ['the empty page', 'about:blank', true, []],
+    [
+      'another site',
+      'https://elsewhere.example.org/news',
+      false,
+      ['https://elsewhere.example.org/news'],
+    ],
+    ['a phone number', 'tel:+4930111111', false, ['tel:+4930111111']],
+    ['a script', 'javascript:alert(document.cookie)', false, []],
+    ['an Android intent', 'intent://scan/#Intent;package=com.evil;end', false, []],
+    ["the app's own scheme", 'vorna://open?action=adjust_price&productItemId=5001', false, []],
+  ])('%s (%p): loads in the view: %p, opens outside: %p', async (_, address, loads, opened) => {
+    await renderWithApp({ route: 'WebView', params: { url: TERMS } });
+    expect(webViewControl.shouldLoad!(address, { topFrame: true })).toBe(loads);
+    expect(linksControl.opened).toEqual(opened);
   });
-  expect(lastLoad()).toEqual(
-    expect.objectContaining({ url: 'https://elsewhere.example.org/news', headers: undefined }),
-  );
+
+  test('a frame inside the page may show another site, and opens nothing outside', async () => {
+    await renderWithApp({ route: 'WebView', params: { url: TERMS } });
+    const video = 'https://video.example.org/embed/1';
+    expect(webViewControl.shouldLoad!(video, { topFrame: false })).toBe(true);
+    expect(webViewControl.shouldLoad!('mailto:a@b.de', { topFrame: false })).toBe(false);
+    expect(linksControl.opened).toEqual([]);
+  });
+
+  test('an address that cannot be opened outside is told', async () => {
+    await renderWithApp({ route: 'WebView', params: { url: TERMS } });
+    linksControl.fail = true;
+    await act(async () => {
+      webViewControl.shouldLoad!('https://elsewhere.example.org/', { topFrame: true });
+    });
+    await waitFor(() =>
+      expect(shownAlerts).toContainEqual(
+        expect.objectContaining({ title: 'Cannot open https://elsewhere.example.org/' }),
+      ),
+    );
+  });
 });
 
 test('a missing address or a script address opens an empty page', async () => {

@@ -7,10 +7,13 @@ import type { AppDispatch, RootState } from '../../store';
 import { changeStateProp } from '../../store/actions';
 import { BackButton } from '../../navigation/BackButton';
 import type { RootStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alerts';
+import { links } from '../../platform/links';
 import { WebPage } from '../../platform/webView';
 import { environmentService, restAPIService } from '../../app/registry';
 import { ACCENT_COLOR, WHITE } from '../../theme';
 import { webPageRequest } from './webPageRequest';
+import { webViewNavigation } from './webViewNavigation';
 
 export const webPageTexts = {
   done: 'Done',
@@ -20,10 +23,21 @@ export const webPageTexts = {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebView'>;
 
+/** Opens an address in the phone's app for it; a failure is told, not dropped. */
+function openOutside(url: string): void {
+  links.openURL(url).catch((error: unknown) => {
+    showAlert(error instanceof Error ? error.message : String(error));
+  });
+}
+
 /**
  * A page of the marketplace's web site inside the app, signed in as the seller. "Done" in the
  * header leaves: it re-tests the basic information when the page was the address form, goes back
  * and runs the caller's `onBackBtnClick`. The phone's back button just goes back.
+ *
+ * Only the marketplace's own pages show inside (see `webViewNavigation`): an address of another
+ * site, or a mail or phone link, opens in the phone's app for it, and the screen goes back to
+ * where it came from; an address of any other kind shows an empty page.
  */
 export function WebPageScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
@@ -32,9 +46,29 @@ export function WebPageScreen({ navigation, route }: Props) {
   const url = route.params?.url;
 
   const { apiBaseUrl, webUrlV2 } = environmentService.currentConfig;
+  const sites = useMemo(() => ({ apiBaseUrl, webUrlV2 }), [apiBaseUrl, webUrlV2]);
+  const first = useMemo(() => webViewNavigation(url, sites), [url, sites]);
   const request = useMemo(
-    () => webPageRequest(url, { apiBaseUrl, webUrlV2 }, cookie),
-    [url, apiBaseUrl, webUrlV2, cookie],
+    () => (first.action === 'stay' ? webPageRequest(url, sites, cookie) : { url: null }),
+    [first, url, sites, cookie],
+  );
+
+  // An address that does not belong inside opens outside once, and the screen is not kept.
+  const leftFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (first.action !== 'outside' || leftFor.current === first.url) return;
+    leftFor.current = first.url;
+    openOutside(first.url);
+    navigation.goBack();
+  }, [first, navigation]);
+
+  const shouldLoad = useCallback(
+    (address: string, { topFrame }: { topFrame: boolean }) => {
+      const next = webViewNavigation(address, sites, { topFrame });
+      if (next.action === 'outside') openOutside(next.url);
+      return next.action === 'stay';
+    },
+    [sites],
   );
 
   // Busy until the page shown has loaded, so that the seller never faces a blank page alone.
@@ -91,6 +125,7 @@ export function WebPageScreen({ navigation, route }: Props) {
         url={request.url}
         headers={request.headers}
         title={webPageTexts.pageTitle}
+        shouldLoad={shouldLoad}
         onLoaded={onLoaded}
       />
       {isLoading ? (
