@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { environmentService } from '../../app/registry';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { MessageRecord } from '../../lib/records';
 import { notificationTexts } from './messageList';
@@ -112,16 +113,13 @@ describe('the way on', () => {
   test.each(['custom_url', 'quote_notification'])(
     '"View Link" of a %s message opens its link',
     async (messageType) => {
-      const app = await openMessage(
-        message({ messageType, customUrl: 'https://blog.vorna.test/photo-tips' }),
-      );
+      const customUrl = `${environmentService.currentConfig.apiBaseUrl}/seller/find-product`;
+      const app = await openMessage(message({ messageType, customUrl }));
       await act(async () =>
         fireEvent.press(screen.getByRole('button', { name: notificationTexts.viewLink })),
       );
       expect(app.currentRouteName()).toBe('WebView');
-      expect(app.focusedRouteParams()).toEqual(
-        expect.objectContaining({ url: 'https://blog.vorna.test/photo-tips' }),
-      );
+      expect(app.focusedRouteParams()).toEqual(expect.objectContaining({ url: customUrl }));
     },
   );
 
