@@ -8,13 +8,14 @@ import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { FaultTable, type Fault } from './faults';
-import { refuse } from './http';
+import { originOf, refuse } from './http';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { listingRoutes } from './routes/listings';
 import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
+import { redactedBody, redactedHeaders } from './requestLog';
 import { PictureStore, pictureRoutes } from './routes/pictures';
 import { SandboxState, type LoggedRequest } from './state';
 
@@ -85,13 +86,21 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
         .header('access-control-max-age', '600')
         .send();
     }
-    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    if (request.url.startsWith(CONTROL_PREFIX)) {
+      // The controls reset and rig the marketplace: only its own pages and tools that send no
+      // Origin (tests, command-line clients) may use them, never a page of another site.
+      const origin = request.headers.origin;
+      if (origin !== undefined && origin !== originOf(request)) {
+        return refuse(reply, 403, 'The test controls answer only requests of the sandbox itself');
+      }
+      return;
+    }
     const entry: LoggedRequest = {
       time: new Date(state.time()).toISOString(),
       method: request.method,
       path: request.url.split('?')[0],
       query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
+      headers: redactedHeaders(request.headers),
       body: undefined,
     };
     logged.set(request, entry);
@@ -103,7 +112,7 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
   app.addHook('preHandler', async (request, reply) => {
     const entry = logged.get(request);
     if (!entry) return;
-    entry.body = request.body;
+    entry.body = redactedBody(request.body);
     const fault = faults.take(request.method, entry.path);
     if (fault) return injectFault(fault, request, reply);
   });

@@ -176,6 +176,8 @@ export class SandboxState {
   endedSessions = new Map<string, Session>();
   devices = new Map<string, Device>();
   deleteCodes = new Map<number, string>();
+  /** Wrong delete-account codes in a row per seller, and until when the code check is closed. */
+  wrongDeleteCodes = new Map<number, { count: number; closedUntil?: number }>();
   outbox: OutboxMail[] = [];
   requests: LoggedRequest[] = [];
   private ids = { seller: 0, listing: 0, entry: 0 };
@@ -212,6 +214,7 @@ export class SandboxState {
     this.endedSessions.clear();
     this.devices.clear();
     this.deleteCodes.clear();
+    this.wrongDeleteCodes.clear();
     this.outbox = [];
     this.requests = [];
     this.ids = {

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { secretMark } from '../sandbox/requestLog';
 import { restAPIService } from '../src/app/registry';
 import { renderWithApp, setUpTestMarketplace } from './renderWithApp';
 
@@ -73,7 +74,9 @@ describe('renderWithApp', () => {
     await waitFor(async () => {
       const log = await marketplace.requests();
       const unread = log.find((request) => request.path === '/new/api/user/message/not_read_count');
-      expect(unread?.headers).toMatchObject({ authorization: `Bearer ${session.BEARER}` });
+      expect(unread?.headers).toMatchObject({
+        authorization: `Bearer ${secretMark(session.BEARER)}`,
+      });
     });
   });
 });

@@ -11,6 +11,28 @@ export const FACEBOOK_TOKEN = 'sandbox-facebook-token';
 export const APPLE_CODE = 'sandbox-apple-code';
 export const NOT_VALIDATED = 'The user has not been validated yet. Please check your mailbox.';
 export const WRONG_CODE = 'The verification code you have entered is incorrect';
+export const TOO_MANY_WRONG_CODES =
+  'Too many wrong codes. Please wait a minute or ask for a new code.';
+
+/** Wrong delete-account codes in a row that close the code check, and for how long. */
+export const WRONG_CODES_ALLOWED = 5;
+export const WRONG_CODES_PAUSE_MS = 60_000;
+
+/** The longest name, e-mail address and password the marketplace keeps. */
+export const FIELD_LIMITS = [
+  ['name', 100, 'The name may be at most 100 characters long'],
+  ['email', 254, 'The e-mail address may be at most 254 characters long'],
+  ['password', 128, 'The password may be at most 128 characters long'],
+] as const;
+
+/** The refusal of the first field of the input that is longer than the marketplace keeps. */
+export function fieldTooLong(input: Record<string, unknown>): string | undefined {
+  for (const [field, limit, message] of FIELD_LIMITS) {
+    const value = input[field];
+    if (typeof value === 'string' && value.length > limit) return message;
+  }
+  return undefined;
+}
 
 const SPECIAL = /[-+!@#$%^&*(),.?":{}|<>=]/;
 const EMAIL =
@@ -67,6 +89,8 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     if (typeof email !== 'string' || typeof password !== 'string' || !email || !password) {
       return refuse(reply, 400, 'E-mail and password are required', 'account');
     }
+    const tooLong = fieldTooLong({ email, password });
+    if (tooLong) return refuse(reply, 400, tooLong, 'account');
     const seller = state.findSellerByEmail(email);
     if (!seller || !seller.password || seller.password !== password) {
       return refuse(reply, 401, 'The e-mail address or the password is incorrect', 'account');
@@ -83,6 +107,8 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     if (!name || !email || !password) {
       return refuse(reply, 400, 'Name, e-mail and password are required', 'account');
     }
+    const tooLong = fieldTooLong({ name, email, password });
+    if (tooLong) return refuse(reply, 400, tooLong, 'account');
     if (!EMAIL.test(email)) return refuse(reply, 400, 'Email invalid', 'account');
     const weak = passwordProblem(password);
     if (weak) return refuse(reply, 400, weak, 'account');
@@ -127,6 +153,8 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
       return refuseFacebook(401, 'Facebook sign-in failed: the access token is not valid');
     }
     const email = text(input.email) ?? '';
+    const tooLong = fieldTooLong({ name: text(input.name)?.trim(), email });
+    if (tooLong) return refuseFacebook(400, tooLong);
     if (!EMAIL.test(email)) {
       return refuseFacebook(400, 'An e-mail address is needed to sign in with Facebook');
     }
@@ -161,6 +189,8 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     if (!apple || !seller)
       return refuse(reply, 401, 'Sign in with Apple was refused: unknown authorisation code');
     const fullName = [text(apple.firstName), text(apple.lastName)].filter(Boolean).join(' ').trim();
+    const tooLong = fieldTooLong({ name: fullName });
+    if (tooLong) return refuse(reply, 400, tooLong);
     if (fullName) seller.name = fullName;
     return sessionAnswer(reply, seller, 'social');
   });
@@ -175,6 +205,8 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
 
   app.post('/api/user/password/recover/', async (request, reply) => {
     const email = text(body(request).email);
+    const tooLong = email ? fieldTooLong({ email }) : undefined;
+    if (tooLong) return refuse(reply, 400, tooLong, 'account');
     if (!email || !EMAIL.test(email)) return refuse(reply, 400, 'Email invalid', 'account');
     const seller = state.findSellerByEmail(email);
     if (!seller) {
@@ -217,10 +249,44 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
 
   const deletion = { preHandler: requireBearer(state, 'list') };
 
+  /**
+   * Checks a delete-account code of a seller: null when it is the code in force, else the refusal
+   * to answer. Wrong codes in a row are counted; after `WRONG_CODES_ALLOWED` of them every code is
+   * refused with 429 for `WRONG_CODES_PAUSE_MS`, so the six digits cannot be tried through.
+   */
+  function checkDeleteCode(
+    reply: FastifyReply,
+    sellerId: number,
+    code: string,
+    wrong: () => unknown,
+  ) {
+    const record = state.wrongDeleteCodes.get(sellerId);
+    const now = state.time();
+    if (record?.closedUntil !== undefined) {
+      if (now < record.closedUntil) {
+        reply.header('retry-after', String(Math.ceil((record.closedUntil - now) / 1000)));
+        return refuse(reply, 429, TOO_MANY_WRONG_CODES, 'list');
+      }
+      state.wrongDeleteCodes.delete(sellerId);
+    }
+    if (state.deleteCodes.get(sellerId) === code) {
+      state.wrongDeleteCodes.delete(sellerId);
+      return null;
+    }
+    const count = (state.wrongDeleteCodes.get(sellerId)?.count ?? 0) + 1;
+    state.wrongDeleteCodes.set(sellerId, {
+      count,
+      closedUntil: count >= WRONG_CODES_ALLOWED ? now + WRONG_CODES_PAUSE_MS : undefined,
+    });
+    return wrong();
+  }
+
   app.post('/new/api/user/delete-account/send-code', deletion, async (request, reply) => {
     const seller = state.seller(sessionOf(request).sellerId)!;
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.deleteCodes.set(seller.id, code);
+    // A new code may be tried afresh.
+    state.wrongDeleteCodes.delete(seller.id);
     state.mail({
       kind: 'delete-account-code',
       to: seller.email,
@@ -234,18 +300,21 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
   app.post('/new/api/user/delete-account/validate-code', deletion, async (request, reply) => {
     const code = body(request).code;
     if (typeof code !== 'string' || !code) return refuse(reply, 400, 'A code is required', 'list');
-    if (state.deleteCodes.get(sessionOf(request).sellerId) !== code) {
-      // A wrong code is an ordinary answer whose body is empty-valued.
-      return reply.type('application/json').send('false');
-    }
-    return reply.send({ data: { valid: true } });
+    // A wrong code is an ordinary answer whose body is empty-valued.
+    const refused = checkDeleteCode(reply, sessionOf(request).sellerId, code, () =>
+      reply.type('application/json').send('false'),
+    );
+    return refused ?? reply.send({ data: { valid: true } });
   });
 
   app.post('/new/api/user/delete-account', deletion, async (request, reply) => {
     const code = body(request).code;
     if (typeof code !== 'string' || !code) return refuse(reply, 400, 'A code is required', 'list');
     const sellerId = sessionOf(request).sellerId;
-    if (state.deleteCodes.get(sellerId) !== code) return refuse(reply, 422, WRONG_CODE, 'list');
+    const refused = checkDeleteCode(reply, sellerId, code, () =>
+      refuse(reply, 422, WRONG_CODE, 'list'),
+    );
+    if (refused) return refused;
     const seller = state.seller(sellerId)!;
     seller.deleted = true;
     state.deleteCodes.delete(sellerId);

@@ -88,7 +88,14 @@ export function messageRoutes(app: FastifyInstance, state: SandboxState) {
       return refuse(reply, 400, 'platform must be a device type such as "seller_android"');
     }
     if (typeof token !== 'string' || !token) return refuse(reply, 400, 'token is required');
-    const device = { deviceId, platform, token, sellerId: sessionOf(request).sellerId };
+    const sellerId = sessionOf(request).sellerId;
+    // A phone registered for another seller stays theirs until it is withdrawn: nobody takes over
+    // another seller's push messages by naming their device.
+    const registered = state.devices.get(deviceId);
+    if (registered && registered.sellerId !== sellerId) {
+      return refuse(reply, 409, 'This device is registered to another seller');
+    }
+    const device = { deviceId, platform, token, sellerId };
     state.devices.set(deviceId, device);
     return reply.send({ data: { deviceId, platform } });
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
+import { TOO_MANY_WRONG_CODES } from '../routes/account';
 import { IDA, JONAS, MARA, sandboxForTests } from './helpers';
 
 const sandbox = sandboxForTests();
@@ -255,6 +256,91 @@ describe('refused sign-ins answer with a message', () => {
   });
 });
 
+describe('field lengths', () => {
+  const registration = {
+    name: 'Lena',
+    email: 'lena@example.com',
+    password: 'Sneaker!2025',
+    accept_tc_check: true,
+  };
+  // A strong password of the given length, and an address of the given length.
+  const password = (length: number) => `Aa1!${'x'.repeat(length - 4)}`;
+  const email = (length: number) =>
+    `${'l'.repeat(length - 'e@example.com'.length + 1)}@example.com`;
+
+  const cases: [name: string, path: string, body: object, message: RegExp | null][] = [
+    ['a name of 100 characters', '/api/user/register/', { name: 'N'.repeat(100) }, null],
+    ['a name of 101', '/api/user/register/', { name: 'N'.repeat(101) }, /name may be at most 100/],
+    ['a name of 900 000', '/api/user/register/', { name: 'N'.repeat(900_000) }, /name/],
+    ['an address of 254', '/api/user/register/', { email: email(254) }, null],
+    [
+      'an address of 255',
+      '/api/user/register/',
+      { email: email(255) },
+      /e-mail address may be at most 254/,
+    ],
+    ['a password of 128', '/api/user/register/', { password: password(128) }, null],
+    [
+      'a password of 129',
+      '/api/user/register/',
+      { password: password(129) },
+      /password may be at most 128/,
+    ],
+    [
+      'a sign-in address of 255',
+      '/api/user/login/',
+      { email: email(255), password: 'x' },
+      /e-mail address/,
+    ],
+    [
+      'a sign-in password of 129',
+      '/api/user/login/',
+      { email: MARA.email, password: password(129) },
+      /password may be/,
+    ],
+    [
+      'a recovery address of 255',
+      '/api/user/password/recover/',
+      { email: email(255) },
+      /e-mail address/,
+    ],
+  ];
+  for (const [name, path, change, message] of cases) {
+    test(`${name}: ${message ? 'refused with 400' : 'taken'}`, async () => {
+      const body = path === '/api/user/register/' ? { ...registration, ...change } : change;
+      const answer = await sandbox.call('POST', path, { body });
+      if (!message) {
+        assert.equal(answer.status, 200, JSON.stringify(answer.body).slice(0, 200));
+        return;
+      }
+      assert.equal(answer.status, 400);
+      assert.match(answer.body.message, message);
+      assert.equal(answer.body.status, false);
+    });
+  }
+
+  test('Facebook and Apple sign-ins keep names to 100 characters too', async () => {
+    const facebook = await sandbox.call('POST', '/api/user/facebook/', {
+      body: {
+        name: 'N'.repeat(101),
+        email: 'fb@example.com',
+        fb_user_id: '1',
+        fb_token: 'sandbox-facebook-token',
+      },
+    });
+    assert.equal(facebook.status, 400);
+    assert.match(facebook.body.message, /name may be at most 100/);
+    const apple = await sandbox.call('POST', '/new/api/social-sign-in', {
+      body: {
+        socialMedia: 'apple',
+        apple: { authCode: 'sandbox-apple-code', firstName: 'N'.repeat(101) },
+      },
+    });
+    assert.equal(apple.status, 400);
+    assert.match(apple.body.message, /name may be at most 100/);
+  });
+});
+
 describe('log-out', () => {
   test('ends the session it is sent with', async () => {
     const bearer = await sandbox.signIn();
@@ -426,6 +512,59 @@ describe('deleting the account', () => {
       ).status,
       200,
     );
+  });
+
+  describe('wrong codes in a row', () => {
+    const VALIDATE = '/new/api/user/delete-account/validate-code';
+    const DELETE = '/new/api/user/delete-account';
+
+    async function sendCode(bearer: string) {
+      await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
+      const code: string = (await sandbox.call('GET', '/__sandbox/outbox')).body.data.at(-1).code;
+      return { code, wrong: code === '000000' ? '111111' : '000000' };
+    }
+    const attempt = (bearer: string, path: string, code: string) =>
+      sandbox.call('POST', path, { bearer, body: { code } });
+
+    test('five close the check for 60 s with 429, even for the right code; then it opens', async () => {
+      const bearer = await sandbox.signIn();
+      const { code, wrong } = await sendCode(bearer);
+      // Both checks count: three through the check, two through the deletion.
+      for (const path of [VALIDATE, VALIDATE, VALIDATE, DELETE, DELETE]) {
+        assert.notEqual((await attempt(bearer, path, wrong)).status, 429);
+      }
+      for (const path of [VALIDATE, DELETE]) {
+        const closed = await attempt(bearer, path, code);
+        assert.equal(closed.status, 429);
+        assert.deepEqual(closed.body, [{ message: TOO_MANY_WRONG_CODES }]);
+        assert.equal(closed.headers.get('retry-after'), '60');
+      }
+      // Another seller is not held back.
+      const jonas = await sandbox.signIn(JONAS);
+      const other = await sendCode(jonas);
+      assert.equal((await attempt(jonas, VALIDATE, other.code)).status, 200);
+
+      sandbox.advance(59_999);
+      assert.equal((await attempt(bearer, VALIDATE, code)).status, 429);
+      sandbox.advance(1);
+      assert.equal((await attempt(bearer, VALIDATE, code)).status, 200);
+    });
+
+    test('a right code or a new code starts the count again', async () => {
+      const bearer = await sandbox.signIn();
+      let { code, wrong } = await sendCode(bearer);
+      for (let i = 0; i < 4; i++) await attempt(bearer, VALIDATE, wrong);
+      assert.equal((await attempt(bearer, VALIDATE, code)).status, 200);
+      for (let i = 0; i < 4; i++) await attempt(bearer, VALIDATE, wrong);
+      ({ code, wrong } = await sendCode(bearer));
+      for (let i = 0; i < 4; i++) await attempt(bearer, VALIDATE, wrong);
+      assert.equal((await attempt(bearer, VALIDATE, code)).status, 200);
+      // Closed after five, a new code opens the check at once.
+      for (let i = 0; i < 5; i++) await attempt(bearer, VALIDATE, wrong);
+      assert.equal((await attempt(bearer, VALIDATE, code)).status, 429);
+      ({ code } = await sendCode(bearer));
+      assert.equal((await attempt(bearer, DELETE, code)).status, 200);
+    });
   });
 
   test('a body without a code is refused with a list of errors', async () => {

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { beforeEach, describe, test } from 'node:test';
 
 import { pathMatcher } from '../faults';
+import { secretMark } from '../requestLog';
 import { JONAS, MARA, sandboxForTests } from './helpers';
 
 const sandbox = sandboxForTests();
@@ -156,7 +157,7 @@ describe('request log', () => {
     );
     assert.deepEqual(log[0].query, { searchTerm: 'glide', page: '2' });
     assert.equal(log[1].headers['x-probe'], 'yes');
-    assert.deepEqual(log[1].body, MARA);
+    assert.deepEqual(log[1].body, { ...MARA, password: secretMark(MARA.password) });
     await sandbox.call('DELETE', '/__sandbox/requests');
     assert.deepEqual((await sandbox.call('GET', '/__sandbox/requests')).body.data, []);
   });
@@ -165,7 +166,60 @@ describe('request log', () => {
     await addFault({ method: 'POST', path: '/api/user/login/', kind: 'status', status: 500 });
     await sandbox.call('POST', '/api/user/login/', { body: MARA });
     const log = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
-    assert.deepEqual(log.at(-1).body, MARA);
+    assert.deepEqual(log.at(-1).body, { ...MARA, password: secretMark(MARA.password) });
+  });
+
+  test('keeps no password, bearer or session cookie, only their marks', async () => {
+    const bearer = await sandbox.signIn();
+    const login = (await sandbox.call('GET', '/__sandbox/requests')).body.data.at(-1);
+    const token = 'session-token-1';
+    await sandbox.call('GET', '/new/api/user/items', {
+      bearer,
+      headers: { cookie: `vorna_locale=en_US; osclass=${token}; BEARER=${bearer}` },
+    });
+    await sandbox.call('POST', '/api/user/register/', {
+      body: { name: 'N', email: 'n@example.com', password: 'Other!Pass1', accept_tc_check: true },
+    });
+    const log = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
+    const text = JSON.stringify(log);
+    for (const secret of [MARA.password, 'Other!Pass1', bearer, token]) {
+      assert.ok(!text.includes(secret), `the log keeps no ${secret}`);
+    }
+    assert.equal(login.body.password, secretMark(MARA.password));
+    const items = log.find((r: { path: string }) => r.path === '/new/api/user/items');
+    assert.equal(items.headers.authorization, `Bearer ${secretMark(bearer)}`);
+    assert.equal(
+      items.headers.cookie,
+      `vorna_locale=en_US; osclass=${secretMark(token)}; BEARER=${secretMark(bearer)}`,
+    );
+    assert.notEqual(secretMark(bearer), secretMark(token));
+  });
+});
+
+describe('who may use the controls', () => {
+  const asked = (origin?: string) =>
+    sandbox.call('GET', '/__sandbox/requests', { headers: origin ? { origin } : {} });
+
+  test("tools without an Origin and the sandbox's own pages", async () => {
+    assert.equal((await asked()).status, 200);
+    assert.equal((await asked(sandbox.url)).status, 200);
+  });
+
+  for (const origin of ['http://evil.example', 'null', 'http://127.0.0.1:1']) {
+    test(`not a page of ${origin}`, async () => {
+      const answer = await asked(origin);
+      assert.equal(answer.status, 403);
+      assert.match(answer.body.message, /only requests of the sandbox itself/);
+      const reset = await sandbox.call('POST', '/__sandbox/reset', { headers: { origin } });
+      assert.equal(reset.status, 403);
+    });
+  }
+
+  test('the marketplace itself answers any origin', async () => {
+    const answer = await sandbox.call('GET', '/new/api/price-parameters', {
+      headers: { origin: 'http://evil.example' },
+    });
+    assert.equal(answer.status, 200);
   });
 });
 

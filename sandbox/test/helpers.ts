@@ -29,7 +29,10 @@ export interface TestSandbox {
   readonly url: string;
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   signIn(seller?: { email: string; password: string }): Promise<string>;
+  /** Restores the seed and puts the clock back at `NOW`. */
   reset(): Promise<void>;
+  /** Moves the sandbox clock on. */
+  advance(ms: number): void;
 }
 
 /** Starts one sandbox (controls on, fixed clock) for the test file, reset before each use by `fresh`. */
@@ -37,12 +40,13 @@ export function sandboxForTests(
   options: { controls?: boolean; webRoot?: string } = {},
 ): TestSandbox {
   let running: RunningSandbox | undefined;
+  let clock = NOW;
   before(async () => {
     running = await startSandbox({
       port: 0,
       controls: options.controls ?? true,
       webRoot: options.webRoot,
-      now: () => NOW,
+      now: () => clock,
     });
   });
   after(async () => {
@@ -80,7 +84,11 @@ export function sandboxForTests(
       return answer.body.data.BEARER as string;
     },
     async reset() {
+      clock = NOW;
       running!.reset();
+    },
+    advance(ms: number) {
+      clock += ms;
     },
   };
 }

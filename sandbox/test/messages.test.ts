@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { IDA, JONAS, sandboxForTests } from './helpers';
+import { IDA, JONAS, MARA, sandboxForTests } from './helpers';
 
 const sandbox = sandboxForTests();
 let bearer = '';
@@ -215,6 +215,33 @@ describe('push devices', () => {
       body,
     });
     assert.equal(stranger.status, 401);
+  });
+
+  test("another seller's phone cannot be registered under one's own account", async () => {
+    await sandbox.call('POST', '/new/api/user/device/register', { bearer, body: device });
+    const jonas = await sandbox.signIn(JONAS);
+    const taken = await sandbox.call('POST', '/new/api/user/device/register', {
+      bearer: jonas,
+      body: { ...device, token: 'jonas-token' },
+    });
+    assert.equal(taken.status, 409);
+    assert.match(taken.body.message, /another seller/);
+    const devices = (await sandbox.call('GET', '/__sandbox/devices')).body.data;
+    assert.deepEqual(devices, [{ ...device, sellerId: MARA.id }]);
+
+    // Its own seller may register it again (a new token), and once withdrawn anybody may.
+    const renewed = await sandbox.call('POST', '/new/api/user/device/register', {
+      bearer,
+      body: { ...device, token: 'push-token-2' },
+    });
+    assert.equal(renewed.status, 200);
+    const body = { deviceId: device.deviceId };
+    await sandbox.call('POST', '/new/api/user/device/unregister', { bearer, body });
+    const free = await sandbox.call('POST', '/new/api/user/device/register', {
+      bearer: jonas,
+      body: device,
+    });
+    assert.equal(free.status, 200);
   });
 
   for (const [name, body] of [

@@ -2,6 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { secretMark } from '../../../sandbox/requestLog';
 import { setNetworkState } from '../../../test/fakes/network';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { findBanner, waitForNoBanner } from '../../../test/signInBanner';
@@ -102,11 +103,12 @@ describe('on iOS the seller confirms the age with a switch', () => {
     // A new seller has still to give the basic information.
     expect(user.addressStatus).toBe(false);
     expect(main.showLoader).toBe(false);
-    // Everything as typed; the age is confirmed instead of a birth date.
+    // Everything as typed (the log keeps the password's mark); the age is confirmed instead of a
+    // birth date.
     expect(await registrationBodies()).toEqual([
       {
         name: NEW_SELLER.name,
-        password: STRONG_PASSWORD,
+        password: secretMark(STRONG_PASSWORD),
         email: NEW_SELLER.email,
         birthDate: false,
         accept_tc_check: true,
