@@ -71,3 +71,6 @@ export const USED_SELLER_ITEM_EXTEND_EXPIRATION = {
   twoMonths: 60,
   threeMonths: 90,
 } as const;
+
+// The longest name, e-mail address and password the marketplace keeps: its forms take no more.
+export const FIELD_MAX_LENGTH = { name: 100, email: 254, password: 128 } as const;

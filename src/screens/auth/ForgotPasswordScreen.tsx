@@ -16,6 +16,7 @@ import { DEFAULT_ERROR } from './signIn/texts';
 import { useErrorBanner } from './useErrorBanner';
 import { useBoundActions } from './useSignInScreen';
 import { emailValidator } from './validators';
+import { FIELD_MAX_LENGTH } from '../../lib/constants';
 
 export const forgotPasswordTexts = {
   title: 'Forgot you password?',
@@ -119,6 +120,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           onFocus={hideErrorIfShown}
           placeholder={forgotPasswordTexts.email}
           accessibilityLabel={forgotPasswordTexts.email}
+          maxLength={FIELD_MAX_LENGTH.email}
           keyboardType={EMAIL_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}

@@ -16,6 +16,7 @@ import { completeEmailSignIn, signInWithApple, signInWithFacebook } from './sign
 import { useErrorBanner } from './useErrorBanner';
 import { useAppleAvailable, useLeaveWhenSignedIn, useSignInContext } from './useSignInScreen';
 import { emailValidator, textValidator } from './validators';
+import { FIELD_MAX_LENGTH } from '../../lib/constants';
 
 export const loginTexts = {
   facebook: 'Log in with Facebook',
@@ -144,6 +145,7 @@ export function LoginScreen({ navigation, route }: Props) {
           onFocus={hideErrorIfShown}
           placeholder={loginTexts.email}
           accessibilityLabel={loginTexts.email}
+          maxLength={FIELD_MAX_LENGTH.email}
           keyboardType={EMAIL_KEYBOARD}
           returnKeyType="done"
           autoCapitalize="none"
@@ -157,6 +159,7 @@ export function LoginScreen({ navigation, route }: Props) {
           onFocus={hideErrorIfShown}
           placeholder={loginTexts.password}
           accessibilityLabel={loginTexts.password}
+          maxLength={FIELD_MAX_LENGTH.password}
           secureTextEntry
           returnKeyType="done"
           autoCapitalize="none"

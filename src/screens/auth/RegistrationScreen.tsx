@@ -27,6 +27,7 @@ import { completeEmailSignIn, signInWithApple, signInWithFacebook } from './sign
 import type { SignInAnswer } from './signIn/sessionRecord';
 import { useErrorBanner } from './useErrorBanner';
 import { useAppleAvailable, useLeaveWhenSignedIn, useSignInContext } from './useSignInScreen';
+import { FIELD_MAX_LENGTH } from '../../lib/constants';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegistrationScreen'>;
 
@@ -167,6 +168,7 @@ export function RegistrationScreen({ navigation, route }: Props) {
           onChangeText={type('name')}
           placeholder={texts.name}
           accessibilityLabel={texts.name}
+          maxLength={FIELD_MAX_LENGTH.name}
         />
         <TextInput
           {...fieldProps}
@@ -174,6 +176,7 @@ export function RegistrationScreen({ navigation, route }: Props) {
           onChangeText={type('email')}
           placeholder={texts.email}
           accessibilityLabel={texts.email}
+          maxLength={FIELD_MAX_LENGTH.email}
           keyboardType={EMAIL_KEYBOARD}
         />
         <TextInput
@@ -182,6 +185,7 @@ export function RegistrationScreen({ navigation, route }: Props) {
           onChangeText={type('password')}
           placeholder={texts.password}
           accessibilityLabel={texts.password}
+          maxLength={FIELD_MAX_LENGTH.password}
           secureTextEntry
         />
 
