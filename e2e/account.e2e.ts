@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { secretMark } from '../sandbox/requestLog';
 import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
 import { logIn, MARA, signInFrom } from './seller';
 
@@ -18,13 +19,21 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const selectedTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true, selected: true });
 
-/** Signs in from the Profile tab, which then shows the seller's entries. */
-async function openProfile(page: Page) {
+/**
+ * Signs in from the Profile tab, which then shows the seller's entries; gives the bearer token of
+ * the sign-in's answer (the sandbox's request log keeps only its mark).
+ */
+async function openProfile(page: Page): Promise<string> {
+  const signInAnswer = page.waitForResponse(
+    (response) => response.url().endsWith('/api/user/login/') && response.ok(),
+  );
   await signInFrom(page, 'Profile', MARA);
+  const bearer = ((await (await signInAnswer).json()) as { data: { BEARER: string } }).data.BEARER;
   await button(page, 'Log-Out').waitFor();
   await selectedTab(page, 'Profile').waitFor();
   // The header carries the seller's name.
   await page.getByText(MARA_NAME, { exact: true }).waitFor();
+  return bearer;
 }
 
 /** Signed out, the Profile tab leads to the login screen. */
@@ -41,18 +50,9 @@ async function assertNoSessionStored(page: Page, bearer: string) {
   assert.ok(!stored.includes(bearer), 'the bearer token is gone from the storage');
 }
 
-async function bearerOfLastLogin(): Promise<string> {
-  const requests = await sandbox.requests();
-  const signedIn = requests.filter((r) => r.headers.authorization?.startsWith('Bearer '));
-  const header = signedIn.at(-1)?.headers.authorization;
-  assert.ok(header, 'a signed-in request was sent');
-  return header.slice('Bearer '.length);
-}
-
 test('log-out asks first, then signs out and shows the Home tab', async () => {
   const { page, problems } = await browser.open();
-  await openProfile(page);
-  const bearer = await bearerOfLastLogin();
+  const bearer = await openProfile(page);
 
   await button(page, 'Log-Out').click();
   await page.getByText(LOGOUT_QUESTION, { exact: true }).waitFor();
@@ -68,7 +68,7 @@ test('log-out asks first, then signs out and shows the Home tab', async () => {
   const logouts = (await sandbox.requests()).filter((r) => r.path === LOGOUT_PATH);
   assert.equal(logouts.length, 1);
   assert.equal(await button(page, 'Ok').count(), 0);
-  assert.equal(logouts[0].headers.authorization, `Bearer ${bearer}`);
+  assert.equal(logouts[0].headers.authorization, `Bearer ${secretMark(bearer)}`);
 
   await assertSignedOut(page);
   await assertNoSessionStored(page, bearer);
@@ -82,8 +82,7 @@ test('log-out asks first, then signs out and shows the Home tab', async () => {
 
 test('a failed server log-out still signs the seller out and tells the failure', async () => {
   const { page, problems } = await browser.open();
-  await openProfile(page);
-  const bearer = await bearerOfLastLogin();
+  const bearer = await openProfile(page);
   await sandbox.fault({ method: 'GET', path: LOGOUT_PATH, kind: 'status', status: 500 });
 
   await button(page, 'Log-Out').click();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { secretMark } from '../sandbox/requestLog';
 import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
 import { IDA, MARA, openFirstLaunch } from './seller';
 
@@ -57,7 +58,8 @@ test('signing in from the Items tab lands on the Items tab with the login screen
   await field(page, 'Email').waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('button', { name: 'Log in', exact: true }).count(), 0);
   const [sent] = await loginRequests();
-  assert.deepEqual(sent?.body, MARA);
+  // The log keeps a mark of the password.
+  assert.deepEqual(sent?.body, { ...MARA, password: secretMark(MARA.password) });
   assert.deepEqual(problems, []);
 });
 

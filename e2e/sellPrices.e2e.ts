@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BASE_URL, browserForJourneys, sandbox, until } from './harness';
-import { MARA, signInFrom, startNewListing } from './seller';
+import { bearerOf, MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
 
@@ -31,13 +31,10 @@ async function commitPayout(page: Page, text: string) {
   await payoutField(page).blur();
 }
 
-/** The sandbox's own answer for an inventory entry, read with the seller's bearer token. */
+/** The sandbox's own answer for an inventory entry, read with a bearer token of the seller. */
 async function entryOnServer(id: string) {
-  const asked = (await sandbox.requests()).find((request) => INVENTORY_PATH.test(request.path));
-  const authorization = asked?.headers.authorization;
-  assert.ok(authorization, 'the app asked for the entry with its bearer token');
   const answer = await fetch(`${BASE_URL}/new/api/user/inventories/${id}`, {
-    headers: { authorization },
+    headers: { authorization: `Bearer ${await bearerOf(MARA)}` },
   });
   return ((await answer.json()) as { data: { price: number; subTotalPrice: number } }).data;
 }

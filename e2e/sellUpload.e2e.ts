@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BASE_URL, browserForJourneys, sandbox } from './harness';
-import { MARA, signInFrom, startNewListing } from './seller';
+import { bearerOf, MARA, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
 
@@ -80,12 +80,10 @@ interface ListingOnServer {
   inventory: { id: number; price: number; inventoryLinkedProperties: { value: string }[] }[];
 }
 
-/** The seller's listings as the sandbox keeps them, read with the app's own bearer token. */
+/** The seller's listings as the sandbox keeps them, read with a bearer token of the seller. */
 async function listingsOnServer(): Promise<ListingOnServer[]> {
-  const asked = (await sandbox.requests()).find((request) => request.headers.authorization);
-  assert.ok(asked, 'the app sent its bearer token');
   const answer = await fetch(`${BASE_URL}${ITEMS_PATH}`, {
-    headers: { authorization: asked.headers.authorization },
+    headers: { authorization: `Bearer ${await bearerOf(MARA)}` },
   });
   return ((await answer.json()) as { data: { productItemEntries: ListingOnServer[] } }).data
     .productItemEntries;

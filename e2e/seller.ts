@@ -1,6 +1,8 @@
 // The demo sellers the sandbox seeds, and the steps with which the journeys bring one of them in.
 import type { Page } from 'playwright-core';
 
+import { BASE_URL } from './harness';
+
 export interface Seller {
   email: string;
   password: string;
@@ -43,4 +45,18 @@ export async function signInFrom(page: Page, tab: 'Items' | 'Alerts' | 'Profile'
 export async function startNewListing(page: Page) {
   await button(page, 'New Item').click();
   await button(page, 'Stay Here').click();
+}
+
+/**
+ * A bearer token of the seller for reading the sandbox's own records, from a sign-in of the
+ * journey itself: the request log keeps only a mark of the app's token.
+ */
+export async function bearerOf(seller: Seller): Promise<string> {
+  const answer = await fetch(`${BASE_URL}/api/user/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: seller.email, password: seller.password }),
+  });
+  if (!answer.ok) throw new Error(`the sandbox refused ${seller.email}: ${answer.status}`);
+  return ((await answer.json()) as { data: { BEARER: string } }).data.BEARER;
 }
