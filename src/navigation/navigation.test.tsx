@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
+import { environmentService } from '../app/registry';
 import { SPLASH_DURATION_MS } from '../app/SplashScreen';
 import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { BackButton } from './BackButton';
@@ -105,14 +106,16 @@ describe('navigationService', () => {
   const run = (app: AppRender, operation: () => void) => act(async () => operation());
 
   test('navigate, push, back and replace act on the stack that shows', async () => {
+    // Pages of the marketplace, which the web page keeps showing.
+    const { apiBaseUrl } = environmentService.currentConfig;
     const app = await open();
-    await run(app, () => app.navigation.navigate('WebView', { url: 'https://example.com' }));
+    await run(app, () => app.navigation.navigate('WebView', { url: `${apiBaseUrl}/tos/` }));
     expect(app.rootRouteNames()).toEqual(['Tabs', 'WebView']);
     expect(app.focusedRouteParams()).toEqual(
-      expect.objectContaining({ url: 'https://example.com' }),
+      expect.objectContaining({ url: `${apiBaseUrl}/tos/` }),
     );
 
-    await run(app, () => app.navigation.navigate('WebView', { url: 'https://example.com/2' }));
+    await run(app, () => app.navigation.navigate('WebView', { url: `${apiBaseUrl}/user/items` }));
     expect(app.rootRouteNames()).toEqual(['Tabs', 'WebView']);
     await run(app, () => app.navigation.push('WebView'));
     expect(app.rootRouteNames()).toEqual(['Tabs', 'WebView', 'WebView']);
