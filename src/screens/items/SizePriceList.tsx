@@ -11,7 +11,12 @@ import {
   ERROR_COLOR,
   SUCCESS_COLOR,
 } from '../../theme';
-import { comparePrices, expiredSizesText, priceLineEntries } from './itemPrices';
+import {
+  comparePrices,
+  expiredSizesText,
+  priceLineEntries,
+  type PriceLineEntry,
+} from './itemPrices';
 
 export type ListingState = typeof PENDING | typeof AVAILABLE | typeof EXPIRED;
 
@@ -27,6 +32,44 @@ export interface SizePriceListProps {
   inventory: InventoryEntry[];
   currency: string;
   listingState: ListingState;
+}
+
+/**
+ * The lowest prices of one inventory's sizes, asked once for it: a card that the list draws
+ * anew (scrolled out of its window and back) finds them here instead of asking again, while a
+ * reload of the list brings new listing records, and with them new inventories that are asked
+ * afresh. A failed request is forgotten, so that the next showing of the card asks again.
+ */
+const pricesByInventory = new WeakMap<
+  readonly InventoryEntry[],
+  Map<string, Promise<PriceLine[]>>
+>();
+
+function lowestPricesOf(
+  productId: Id,
+  inventory: readonly InventoryEntry[],
+  entries: PriceLineEntry[],
+): Promise<PriceLine[]> {
+  let byProduct = pricesByInventory.get(inventory);
+  if (!byProduct) {
+    byProduct = new Map();
+    pricesByInventory.set(inventory, byProduct);
+  }
+  const key = String(productId);
+  const known = byProduct.get(key);
+  if (known) return known;
+  const asked = Promise.all(
+    entries.map(async (entry) => {
+      const answer = await restAPIService.getLowestPrice(productId, entry.size);
+      const lowest = Number(answer?.lowestStorePrice ?? 0);
+      return { ...entry, lowestStorePrice: Number.isFinite(lowest) ? lowest : 0 };
+    }),
+  );
+  byProduct.set(key, asked);
+  asked.catch(() => {
+    if (byProduct.get(key) === asked) byProduct.delete(key);
+  });
+  return asked;
 }
 
 /**
@@ -46,13 +89,7 @@ export function SizePriceList({
   useEffect(() => {
     if (listingState !== AVAILABLE || productId === undefined || productId === null) return;
     let current = true;
-    Promise.all(
-      entries.map(async (entry) => {
-        const answer = await restAPIService.getLowestPrice(productId, entry.size);
-        const lowest = Number(answer?.lowestStorePrice ?? 0);
-        return { ...entry, lowestStorePrice: Number.isFinite(lowest) ? lowest : 0 };
-      }),
-    ).then(
+    lowestPricesOf(productId, inventory, entries).then(
       (priced) => {
         if (current) setLines(priced);
       },
@@ -63,7 +100,7 @@ export function SizePriceList({
     return () => {
       current = false;
     };
-  }, [entries, listingState, productId]);
+  }, [entries, inventory, listingState, productId]);
 
   if (listingState === PENDING)
     return (
