@@ -4,9 +4,11 @@ import os from 'os';
 import path from 'path';
 
 // The Items list with 300 listings against 10: the time to the first card must not grow with the
-// length of the list (only the cards near the screen are drawn), and only the drawn cards may ask
-// for their lowest prices. The screen is drawn by Jest with the app's real components (see
-// bench/jest/itemsList.measure.tsx); this module runs it and reads its figures.
+// length of the list (only the cards near the screen are drawn), only the drawn cards may ask for
+// their lowest prices, and each card asks each of its sizes once per load, however often the list
+// lets it go and draws it again while the seller scrolls. The screen is drawn by Jest with the
+// app's real components (see bench/jest/itemsList.measure.tsx); this module runs it and reads its
+// figures.
 
 export interface ItemsListBenchResult {
   name: string;
@@ -17,15 +19,19 @@ export interface ItemsListBenchResult {
 
 /** Allowed growth of the time to the first card from 10 to 300 listings. */
 const RATIO_BUDGET = 1.5;
-/** Distinct sizes of every fake listing: one lowest-price request each, per drawn card. */
-const SIZES_PER_LISTING = 3;
 
 interface Measured {
   rounds: number;
   small: number;
   large: number;
-  requests: number;
+  /** Distinct sizes of every fake listing: one lowest-price request each, per drawn card. */
+  sizesPerListing: number;
+  beforeScrolling: number;
+  drawnBeforeScrolling: number;
+  total: number;
   drawn: number;
+  repeated: number;
+  undrawn: number;
 }
 
 export function run(): ItemsListBenchResult {
@@ -54,18 +60,30 @@ export function run(): ItemsListBenchResult {
   const measured = JSON.parse(fs.readFileSync(out, 'utf8')) as Measured;
   const ratio = measured.large / measured.small;
   const overBudget = ratio > RATIO_BUDGET;
-  const tooManyRequests = measured.requests > measured.drawn * SIZES_PER_LISTING;
+  const sizes = measured.sizesPerListing;
+  const tooManyBefore = measured.beforeScrolling > measured.drawnBeforeScrolling * sizes;
+  const tooMany =
+    measured.total > measured.drawn * sizes || measured.repeated > 0 || measured.undrawn > 0;
+  const failures = [
+    overBudget && `RATIO OVER ${RATIO_BUDGET}`,
+    (tooManyBefore || measured.undrawn > 0) && 'UNDRAWN CARDS ASKED FOR PRICES',
+    measured.repeated > 0 && 'A CARD ASKED A SIZE AGAIN',
+  ].filter(Boolean);
   return {
     name,
-    ok: !overBudget && !tooManyRequests,
-    failure: overBudget ? `RATIO OVER ${RATIO_BUDGET}` : 'UNDRAWN CARDS ASKED FOR PRICES',
+    ok: !overBudget && !tooManyBefore && !tooMany,
+    failure: failures.join(', ') || 'MORE PRICE REQUESTS THAN THE DRAWN CARDS ASK',
     lines: [
       `10 listings:  ${measured.small.toFixed(1)} ms to the first card (median of ${measured.rounds})`,
       `300 listings: ${measured.large.toFixed(1)} ms to the first card (median of ${measured.rounds})`,
       `ratio 300/10: ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})${overBudget ? '  OVER BUDGET' : ''}`,
-      `lowest-price requests of the 300-listing list before any scrolling: ${measured.requests} ` +
-        `(${measured.drawn} cards drawn, ${SIZES_PER_LISTING} sizes each)` +
-        (tooManyRequests ? '  MORE THAN THE DRAWN CARDS ASK' : ''),
+      `lowest-price requests of the 300-listing list before any scrolling: ${measured.beforeScrolling} ` +
+        `(${measured.drawnBeforeScrolling} cards drawn, ${sizes} sizes each)` +
+        (tooManyBefore ? '  MORE THAN THE DRAWN CARDS ASK' : ''),
+      `the same after scrolling down and back up twice: ${measured.total} ` +
+        `(${measured.drawn} cards drawn, ${sizes} sizes each; ${measured.repeated} asked again, ` +
+        `${measured.undrawn} from cards never drawn)` +
+        (tooMany ? '  MORE THAN ONCE PER DRAWN CARD AND SIZE' : ''),
     ],
   };
 }

@@ -1,10 +1,11 @@
 /**
  * Draws the Items screen with the app's real components over fake server answers and writes what
  * it measured to the file named by BENCH_OUT: the time from the listings' answer to the first card
- * on screen, for 10 and for 300 listings, and the lowest-price requests the 300-listing list sends
- * before the seller scrolls.
+ * on screen, for 10 and for 300 listings, the lowest-price requests the 300-listing list sends
+ * before the seller scrolls, and those it sends while the seller scrolls down and back up twice
+ * (cards let go by the list and drawn again must not ask again).
  */
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'fs';
 
 import { renderWithApp } from '../../test/renderWithApp';
@@ -13,6 +14,12 @@ import { restAPIService } from '../../src/app/registry';
 
 const DAY = 24 * 60 * 60 * 1000;
 const ROUNDS = 9;
+/** Sizes of every listing: one of them twice, asked once. */
+const SIZES = ['US8', 'US9', 'US9', 'US10'];
+const CARD_HEIGHT = 600;
+const LIST_HEIGHT = 700;
+/** How far down the seller scrolls, in cards. */
+const SCROLL_CARDS = 20;
 
 /** Milliseconds, finer than the test environment's `performance.now`. */
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -20,20 +27,21 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 function listings(count: number): ListingRecord[] {
   return Array.from({ length: count }, (_, index) => {
     const id = 10_000 + index;
+    // A product of its own per listing, so that a request names the card that sent it.
     return {
       id,
-      productId: 1000 + (index % 50),
+      productId: 1000 + index,
       condition: index % 4 === 0 ? 'used' : 'new',
       offerStatus: 'available',
       dateCreated: new Date(Date.now() - index * DAY).toISOString(),
       expiration: new Date(Date.now() + 10 * DAY).toISOString(),
       product: {
-        id: 1000 + (index % 50),
+        id: 1000 + index,
         brand: 'Aerostride',
         title: `Glide ${index}`,
         imageURL: '',
       },
-      inventory: ['US8', 'US9', 'US10'].map((size, n) => ({
+      inventory: SIZES.map((size, n) => ({
         id: id * 10 + n,
         price: 100 + n * 10,
         subTotalPrice: 120 + n * 10,
@@ -46,8 +54,65 @@ function listings(count: number): ListingRecord[] {
 
 const session = { BEARER: 'bench-token', userId: 101, userName: 'Bench Seller' };
 
+/** The first card's wait for the expiry label's first reading, then for the prices' answers. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+
+const drawnIds = () =>
+  screen.queryAllByTestId(/^item-card-/).map((card) => String(card.props.testID).slice(10));
+
+/** Scrolls the list as the seller would, with the list and its drawn cards measured. */
+function scroller(records: ListingRecord[]) {
+  const list = screen.getByTestId('items-list');
+  const order = records.map((record) => String(record.id));
+  const contentHeight = order.length * CARD_HEIGHT;
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: LIST_HEIGHT } },
+  });
+  fireEvent(list, 'contentSizeChange', 390, contentHeight);
+  const measure = () => {
+    // Measuring cards moves the window; measure again until the drawn cards are all measured.
+    for (let pass = 0; pass < 5; pass += 1) {
+      for (const id of drawnIds()) {
+        const card = screen.queryByTestId(`item-card-${id}`);
+        const y = order.indexOf(id) * CARD_HEIGHT;
+        if (card)
+          fireEvent(card, 'layout', {
+            nativeEvent: { layout: { x: 0, y, width: 390, height: CARD_HEIGHT } },
+          });
+      }
+    }
+  };
+  measure();
+  return async (y: number) => {
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: contentHeight },
+          layoutMeasurement: { width: 390, height: LIST_HEIGHT },
+        },
+      });
+    });
+    measure();
+    await settle();
+  };
+}
+
+interface PriceRequests {
+  /** Requests sent before any scrolling, and the cards drawn then. */
+  beforeScrolling: number;
+  drawnBeforeScrolling: number;
+  /** Requests sent in all, scrolling down and back up twice included, and the cards drawn. */
+  total: number;
+  drawn: number;
+  /** Requests for a size that its card had asked already. */
+  repeated: number;
+  /** Requests from cards that were never drawn. */
+  undrawn: number;
+}
+
 /** Milliseconds from the listings' answer to the first card drawn; the lowest prices asked. */
-async function firstCard(count: number, waitForPrices = false) {
+async function firstCard(count: number, withPrices = false) {
   const records = listings(count);
   const page: ItemsPage = { data: { productItemEntries: records } };
   let answered = 0;
@@ -68,18 +133,39 @@ async function firstCard(count: number, waitForPrices = false) {
   while (!screen.queryByTestId(firstId)) await act(async () => {});
   const elapsed = now() - answered;
 
-  let requests = 0;
-  let drawn = 0;
-  if (waitForPrices) {
+  let prices: PriceRequests | undefined;
+  if (withPrices) {
+    const drawn = new Set<string>();
+    const look = () => drawnIds().forEach((id) => drawn.add(id));
     // The expiry labels report the listing state one second after they are drawn; only then
     // do the cards ask for their lowest prices.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
-    requests = lowest.mock.calls.length;
-    drawn = screen.queryAllByTestId(/^item-card-/).length;
+    look();
+    await settle();
+    look();
+    const beforeScrolling = lowest.mock.calls.length;
+    const drawnBeforeScrolling = drawn.size;
+    const scrollTo = scroller(records);
+    for (const y of [SCROLL_CARDS * CARD_HEIGHT, 0, SCROLL_CARDS * CARD_HEIGHT, 0]) {
+      await scrollTo(y);
+      look();
+    }
+    const asked = lowest.mock.calls.map(([productId, size]) => `${productId}/${size}`);
+    const drawnProducts = new Set(
+      records.filter((r) => drawn.has(String(r.id))).map((r) => String(r.productId)),
+    );
+    prices = {
+      beforeScrolling,
+      drawnBeforeScrolling,
+      total: asked.length,
+      drawn: drawn.size,
+      repeated: asked.length - new Set(asked).size,
+      undrawn: lowest.mock.calls.filter(([productId]) => !drawnProducts.has(String(productId)))
+        .length,
+    };
   }
   cleanup();
   jest.restoreAllMocks();
-  return { elapsed, requests, drawn };
+  return { elapsed, prices };
 }
 
 const median = (values: number[]) => {
@@ -97,13 +183,13 @@ test('items list', async () => {
     small.push((await firstCard(10)).elapsed);
     large.push((await firstCard(300)).elapsed);
   }
-  const prices = await firstCard(300, true);
+  const { prices } = await firstCard(300, true);
   const result = {
     rounds: ROUNDS,
     small: median(small),
     large: median(large),
-    requests: prices.requests,
-    drawn: prices.drawn,
+    sizesPerListing: new Set(SIZES).size,
+    ...prices,
   };
   if (process.env.BENCH_OUT) fs.writeFileSync(process.env.BENCH_OUT, JSON.stringify(result));
 }, 120_000);
