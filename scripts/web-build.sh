@@ -5,8 +5,9 @@
 # source file (set WEB_BUILD_FORCE=1 to build anyway). Fails loudly when the build fails.
 # WEB_BUILD_SOURCE_MAPS=1 writes the bundles' source maps beside them (the bundle benchmark reads
 # them); an up-to-date build without them is built again.
-# The build is a tree-shaken production export: Expo's graph optimisation drops the exports that
-# nothing imports (the transform's import support, which it needs, is on by default in this SDK).
+# The build is a tree-shaken production export: Expo reads the build flags of .env.production
+# (graph optimisation and tree shaking: the exports that nothing imports are dropped), as it does
+# for the phone exports.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,7 +19,7 @@ stamp="$out/.sandbox-build"
 sandbox_image_key="SandboxPictureKey00001"
 
 sources=(src assets index.ts app.config.ts metro.config.js package.json package-lock.json
-  scripts/web-build.sh)
+  .env.production scripts/web-build.sh)
 map_args=()
 has_maps=yes
 if [[ "${WEB_BUILD_SOURCE_MAPS:-}" == 1 ]]; then
@@ -37,8 +38,6 @@ fi
 echo "Building the browser build into $out for $origin ..."
 rm -rf "$out"
 if ! CI=1 \
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
-  EXPO_UNSTABLE_TREE_SHAKING=1 \
   EXPO_PUBLIC_DEFAULT_ENV=TEST \
   EXPO_PUBLIC_TEST_API_BASE_URL="$origin" \
   EXPO_PUBLIC_TEST_WEB_URL_V2="$origin" \
