@@ -13,7 +13,7 @@ import { TAB_BAR_COLOR, TAB_ICONS } from '../theme';
 import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
 // Loaded on first use in the browser build (see routeScreens.web.ts).
-import { ItemsScreen, NotificationScreen, ProfileScreen } from './routeScreens';
+import { ItemsScreen, NotificationScreen, ProfileScreen, preloadScreens } from './routeScreens';
 import type {
   AlertsStackParamList,
   ItemsStackParamList,
@@ -120,6 +120,9 @@ export function TabNavigator({
       clearTimeout(timer);
     };
   }, [inStack, shown]);
+  // The start screen is drawn with the tabs (behind the splash, at launch): once it has been
+  // painted, the other screens are fetched, so that the first tab pressed draws at once.
+  useEffect(() => preloadScreens(), []);
   return (
     <ScreenShownContext.Provider value={shown}>
       <Tab.Navigator

@@ -48,3 +48,33 @@ describe('screens fetched on first use', () => {
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('screens fetched ahead of use', () => {
+  test('a module fetched ahead draws its first screen at once, and is not fetched again', async () => {
+    const module = deferredModule();
+    const screenOf = lazyScreens(module.load);
+    const LazyFirst = screenOf((m) => m.First);
+    screenOf.preload();
+    expect(module.load).toHaveBeenCalledTimes(1);
+    await module.arrive();
+
+    render(<LazyFirst name="Mara" />);
+    expect(screen.getByText('first Mara')).toBeOnTheScreen();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a fetch ahead that fails is asked again by the first screen drawn', async () => {
+    const load = jest
+      .fn<Promise<{ First: typeof First }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ First });
+    const screenOf = lazyScreens(load);
+    const LazyFirst = screenOf((m) => m.First);
+    screenOf.preload();
+    await act(async () => {});
+
+    render(<LazyFirst name="Mara" />);
+    expect(await screen.findByText('first Mara')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,23 +1,40 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentProps, ComponentType } from 'react';
 
+/** The stand-ins of the screens of one module, and a way to fetch that module ahead of use. */
+export interface LazyScreens<M> {
+  <C extends ComponentType<any>>(pick: (module: M) => C): C;
+  /**
+   * Fetches (and evaluates) the module now, so that the first screen drawn from it draws at once
+   * instead of waiting for it. A fetch that fails here is forgotten: the first screen drawn asks
+   * again, and fails in its place if it fails again.
+   */
+  preload(): void;
+}
+
 /**
  * Screens kept in one module that is fetched the first time one of them is drawn (the browser
- * build puts such a module in a bundle of its own, loaded on demand). `screen(pick)` makes the
- * stand-in of one of them: until the module has arrived it draws nothing; once it is there, every
- * screen drawn from then on is drawn at once, as if it had come with the app. A module that cannot
- * be fetched fails like a screen that throws.
+ * build puts such a module in a bundle of its own, loaded on demand), or before, through
+ * `preload`. `screen(pick)` makes the stand-in of one of them: until the module has arrived it
+ * draws nothing; once it is there, every screen drawn from then on is drawn at once, as if it had
+ * come with the app. A module that cannot be fetched fails like a screen that throws.
  */
-export function lazyScreens<M>(load: () => Promise<M>) {
+export function lazyScreens<M>(load: () => Promise<M>): LazyScreens<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   const fetchModule = () =>
-    (pending ??= load().then((module) => {
-      loaded = module;
-      return module;
-    }));
+    (pending ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
 
-  return function screen<C extends ComponentType<any>>(pick: (module: M) => C): C {
+  function screen<C extends ComponentType<any>>(pick: (module: M) => C): C {
     const Deferred = lazy(async () => ({ default: pick(await fetchModule()) }));
     function LazyScreen(props: ComponentProps<C>) {
       // Decided once per showing, so that a screen never changes its tree (and loses its state)
@@ -34,5 +51,12 @@ export function lazyScreens<M>(load: () => Promise<M>) {
       );
     }
     return LazyScreen as unknown as C;
+  }
+
+  screen.preload = () => {
+    fetchModule().catch(() => {
+      // Left to the first screen drawn from the module, which fetches it again.
+    });
   };
+  return screen;
 }

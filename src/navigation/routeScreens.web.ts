@@ -1,11 +1,21 @@
 // The browser build's form of routeScreens.ts: the screens' module is fetched, as a bundle of its
-// own, the first time one of them is drawn, so the page loads only what the splash and the start
-// screen need before they draw. One bundle for all of them: code that several screens share then
-// stays in it instead of going into a shared bundle that the page would load from the start.
+// own, once the start screen has been painted (or when one of them is drawn, if that comes
+// first), so the page loads only what the splash and the start screen need before they draw. One
+// bundle for all of them: code that several screens share then stays in it instead of going into
+// a shared bundle that the page would load from the start.
 import { lazyScreens } from './lazyScreen';
 import type * as Screens from './screenModules';
 
 const screen = lazyScreens(() => import('./screenModules'));
+
+/**
+ * Fetches the screens' bundle once the frame on screen has been painted, so that the first
+ * screen opened from it (the first tab pressed) draws at once, while what is drawn now is not
+ * held back by it.
+ */
+export function preloadScreens(): void {
+  requestAnimationFrame(() => setTimeout(screen.preload, 0));
+}
 
 export const ForgotPasswordScreen: typeof Screens.ForgotPasswordScreen = screen(
   (m) => m.ForgotPasswordScreen,
