@@ -1,16 +1,28 @@
-// The browser build against the reference app (a bare Expo app of the same stack, built in the
-// same run): JavaScript loaded before the first screen, time to the start screen's first text,
+// The app's builds against the reference app (a bare Expo app of the same stack, built in the
+// same run and with the same production settings): JavaScript loaded before the first screen,
+// the phone bundles, time to the start screen's first text, the first press on the Items tab,
 // and the heap after the sell flow has been opened and closed many times.
-//   BENCH_WORK_DIR  where both builds go (default: vorna-bench in the system's temp folder)
+//   BENCH_WORK_DIR  where the builds go (default: vorna-bench-<checkout> in the system's temp
+//                   folder, one per checkout of the project)
 //   BENCH_PORT      port of the app's sandbox (default 18790 when free, else any free port)
 //   BENCH_LOADS     page loads of each app for the first-text figure (default 9, at least 7)
 //   CHROMIUM_PATH   Chromium to drive (default /usr/bin/chromium)
+import { createHash } from 'node:crypto';
+import { statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox';
-import { buildApp, buildReference } from './browser/builds';
+import {
+  buildApp,
+  buildAppPhoneBundles,
+  buildReference,
+  hermesBundle,
+  PHONE_PLATFORMS,
+  PROJECT_ROOT,
+} from './browser/builds';
+import { measureFirstTabPress } from './browser/firstTab';
 import { entryScripts, largestShares } from './browser/bundle';
 import { launchChromium, median, timeToText } from './browser/pages';
 import type { HeapReading } from './browser/pages';
@@ -25,11 +37,18 @@ export interface BenchResult {
   failure?: string;
 }
 
-/** Each figure's budget: the app's value over the reference's (or over its own first round). */
+/**
+ * Each figure's budget: the app's value over the reference's, over its own first round, or (the
+ * first press) over the same press once the screens are loaded.
+ */
 export const BUDGETS = {
-  entryScriptGzip: 1.35,
-  firstText: 1.3,
-  sellFlowHeap: 1.1,
+  entryScriptGzip: 1.2,
+  phoneBundle: 1.55,
+  firstText: 1.15,
+  firstTabPress: 1.5,
+  /** The app's heap growth over the rounds may exceed the reference's own by this much. */
+  sellFlowHeapOverReference: 0.05,
+  sellFlowObjects: 1.05,
 };
 
 /** The start screen's first text; the reference app shows the same sentence. */
@@ -37,6 +56,8 @@ const FIRST_TEXT = 'You can now list Deadstock items on our VORNA app!';
 /** The app's splash stays for this long before the start screen, by design; it is not counted. */
 const SPLASH_MS = 2000;
 const SELL_FLOW_ROUNDS = 20;
+/** Launches of each kind for the first-press figure. */
+const FIRST_TAB_LOADS = 5;
 const SHARE_ROWS = 15;
 
 function freePort(preferred: number): Promise<number> {
@@ -56,6 +77,8 @@ function freePort(preferred: number): Promise<number> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** Bundle sizes in decimal megabytes, as the platforms' stores count them. */
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function figure(
   label: string,
@@ -77,13 +100,17 @@ export async function run(): Promise<BenchResult> {
     over ||= result.over;
   };
 
-  const workDir = process.env.BENCH_WORK_DIR || join(tmpdir(), 'vorna-bench');
+  // One work folder per checkout: builds of another checkout must not pass for this one's.
+  const checkout = createHash('sha256').update(PROJECT_ROOT).digest('hex').slice(0, 10);
+  const workDir = process.env.BENCH_WORK_DIR || join(tmpdir(), `vorna-bench-${checkout}`);
   const port = await freePort(Number(process.env.BENCH_PORT || 18790));
   const loads = Math.max(7, Number(process.env.BENCH_LOADS || 9));
   const origin = `http://127.0.0.1:${port}`;
 
   const appDir = buildApp(join(workDir, 'app'), origin);
-  const referenceDir = buildReference(join(workDir, 'reference'));
+  const appPhone = buildAppPhoneBundles(join(workDir, 'app-phone'));
+  const reference = buildReference(join(workDir, 'reference'));
+  const referenceDir = reference.web;
 
   // 1. JavaScript that index.html makes the page load before anything is drawn.
   const appScripts = entryScripts(appDir);
@@ -101,11 +128,26 @@ export async function run(): Promise<BenchResult> {
     `${''.padEnd(54)} (not gzipped: app ${kb(appScripts.rawBytes)}, reference ${kb(referenceScripts.rawBytes)})`,
   );
 
+  // 2. The Hermes bytecode of a plain phone export, what the phone loads before anything draws.
+  for (const platform of PHONE_PLATFORMS) {
+    const appBytes = statSync(hermesBundle(appPhone[platform], platform)).size;
+    const referenceBytes = statSync(hermesBundle(reference[platform], platform)).size;
+    add(
+      figure(
+        `${platform === 'ios' ? 'iOS' : 'Android'}: Hermes bundle of a plain export`,
+        megabytes(appBytes),
+        `reference ${megabytes(referenceBytes)}`,
+        appBytes / referenceBytes,
+        BUDGETS.phoneBundle,
+      ),
+    );
+  }
+
   const appServer = await startSandbox({ port, webRoot: appDir, controls: true });
   const referenceServer = await startSandbox({ port: 0, webRoot: referenceDir });
   const browser = await launchChromium();
   try {
-    // 2. First text of the start screen, loads of the two apps alternating (and which goes first
+    // 3. First text of the start screen, loads of the two apps alternating (and which goes first
     // alternating too), after one load of each that warms the server and the disk cache.
     await timeToText(browser, appServer.url, FIRST_TEXT);
     await timeToText(browser, referenceServer.url, FIRST_TEXT);
@@ -138,7 +180,24 @@ export async function run(): Promise<BenchResult> {
       ),
     );
 
-    // 3. Heap after opening and closing the sell flow, against its size after the first round.
+    // 4. The first press on the Items tab after launch, against the same press once the
+    // screens' bundle is there.
+    appServer.reset();
+    const press = await measureFirstTabPress(browser, appServer.url, FIRST_TAB_LOADS);
+    const firstPress = median(press.firstPress);
+    const screensLoaded = median(press.screensLoaded);
+    add(
+      figure(
+        `first press on Items -> first card (median of ${FIRST_TAB_LOADS})`,
+        ms(firstPress),
+        `screens loaded ${ms(screensLoaded)}`,
+        firstPress / screensLoaded,
+        BUDGETS.firstTabPress,
+      ),
+    );
+
+    // 5. Heap after opening and closing the sell flow, against its size after the first round;
+    // the reference's own growth over as many rounds of its tabs is the bound of the total.
     appServer.reset();
     const memory = await measureSellFlowMemory(browser, appServer.url, SELL_FLOW_ROUNDS);
     const { afterFirstRound: first, afterLastRound: last } = memory;
@@ -148,13 +207,23 @@ export async function run(): Promise<BenchResult> {
       );
       over = true;
     } else {
+      // The reference has no sell flow; its own rounds (all four tabs and back) show how much the
+      // engine's compiled code alone grows a bare app of the same stack over as many rounds.
+      const referenceRounds = await measureTabRoundsMemory(
+        browser,
+        referenceServer.url,
+        SELL_FLOW_ROUNDS,
+      );
+      const { afterFirstRound: refFirst, afterLastRound: refLast } = referenceRounds;
+      const referenceGrowth = refLast.used / refFirst.used;
+      const heapBudget = referenceGrowth + BUDGETS.sellFlowHeapOverReference;
       add(
         figure(
           `JS heap, sell flow opened and closed ${memory.rounds} times`,
           mb(last.used),
           `after round 1 ${mb(first.used)}`,
           last.used / first.used,
-          BUDGETS.sellFlowHeap,
+          heapBudget,
         ),
       );
       // What the growth is made of: code the engine compiled as functions got hot is no leak;
@@ -166,22 +235,12 @@ export async function run(): Promise<BenchResult> {
           mb(objects(last)),
           `after round 1 ${mb(objects(first))}`,
           objects(last) / objects(first),
-          BUDGETS.sellFlowHeap,
+          BUDGETS.sellFlowObjects,
         ),
       );
       lines.push(
         `${''.padEnd(54)} (compiled code ${mb(first.compiledCode)} -> ${mb(last.compiledCode)}; event listeners ${first.listeners} -> ${last.listeners}, DOM nodes ${first.nodes} -> ${last.nodes})`,
-      );
-      // The reference has no sell flow; its own rounds (all four tabs and back) show how much the
-      // engine's compiled code alone grows a bare app of the same stack over as many rounds.
-      const reference = await measureTabRoundsMemory(
-        browser,
-        referenceServer.url,
-        SELL_FLOW_ROUNDS,
-      );
-      const { afterFirstRound: refFirst, afterLastRound: refLast } = reference;
-      lines.push(
-        `${''.padEnd(54)} (reference, its tabs walked ${reference.rounds} times: ${mb(refFirst.used)} -> ${mb(refLast.used)}, ratio ${(refLast.used / refFirst.used).toFixed(2)}; less compiled code ${mb(objects(refFirst))} -> ${mb(objects(refLast))}, ratio ${(objects(refLast) / objects(refFirst)).toFixed(2)})`,
+        `${''.padEnd(54)} (reference, its tabs walked ${referenceRounds.rounds} times: ${mb(refFirst.used)} -> ${mb(refLast.used)}, ratio ${referenceGrowth.toFixed(2)}, the heap budget is that + ${BUDGETS.sellFlowHeapOverReference.toFixed(2)}; less compiled code ${mb(objects(refFirst))} -> ${mb(objects(refLast))}, ratio ${(objects(refLast) / objects(refFirst)).toFixed(2)})`,
       );
       if (memory.placeholder) {
         lines.push(`${''.padEnd(54)} (measured on the "Coming soon" stand-in of the sell flow)`);
@@ -210,7 +269,7 @@ export async function run(): Promise<BenchResult> {
   }
 
   return {
-    name: 'Browser build against the reference app',
+    name: 'Builds against the reference app',
     lines,
     ok: !over,
     failure: 'OVER BUDGET',

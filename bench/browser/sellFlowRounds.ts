@@ -22,7 +22,7 @@ export interface SellFlowMemory {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-async function signInOnItemsTab(page: Page, baseUrl: string) {
+export async function signInOnItemsTab(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/`);
   // The welcome popup of the first launch: its backdrop is labelled "Close" too; the cross is last.
   await button(page, 'Close').last().click();
