@@ -53,7 +53,10 @@ if [[ ! -f "$out/index.html" ]]; then
   exit 1
 fi
 # The page fetches the app's fonts at once, beside its script, instead of only once the script has
-# run and asks for them (the first screen waits for them).
+# run and asks for them (the first screen waits for them). The bundles that load later (the
+# screens other than the splash and the start screen) are named for prefetching: the browser
+# fetches them when it has nothing else to do, and the app only evaluates them, once the start
+# screen shows.
 node -e '
   const fs = require("fs");
   const path = require("path");
@@ -72,6 +75,14 @@ node -e '
     .map((font) => `<link rel="preload" href="/${path.relative(out, font).split(path.sep).join("/")}" as="font" type="font/ttf" crossorigin>`)
     .join("");
   const index = path.join(out, "index.html");
-  fs.writeFileSync(index, fs.readFileSync(index, "utf8").replace("</head>", `${links}</head>`));
+  const html = fs.readFileSync(index, "utf8");
+  const scripts = path.join(out, "_expo", "static", "js", "web");
+  const later = fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith(".js") && !html.includes(name))
+    .sort()
+    .map((name) => `<link rel="prefetch" href="/_expo/static/js/web/${name}" as="script">`)
+    .join("");
+  fs.writeFileSync(index, html.replace("</head>", `${links}${later}</head>`));
 ' "$out"
 printf '%s' "$origin" >"$stamp"

@@ -120,9 +120,12 @@ export function TabNavigator({
       clearTimeout(timer);
     };
   }, [inStack, shown]);
-  // The start screen is drawn with the tabs (behind the splash, at launch): once it has been
-  // painted, the other screens are fetched, so that the first tab pressed draws at once.
-  useEffect(() => preloadScreens(), []);
+  // Once the start screen has been painted in sight, the other screens are fetched, so that the
+  // first tab pressed draws at once. Not before: their styles, which join the page's style sheet
+  // as they arrive, would make the uncovering of the start screen slower.
+  useEffect(() => {
+    if (shown) preloadScreens();
+  }, [shown]);
   return (
     <ScreenShownContext.Provider value={shown}>
       <Tab.Navigator

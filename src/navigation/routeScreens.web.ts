@@ -9,12 +9,12 @@ import type * as Screens from './screenModules';
 const screen = lazyScreens(() => import('./screenModules'));
 
 /**
- * Fetches the screens' bundle once the frame on screen has been painted, so that the first
- * screen opened from it (the first tab pressed) draws at once, while what is drawn now is not
- * held back by it.
+ * Fetches (and evaluates) the screens' bundle now, so that the first screen opened from it (the
+ * first tab pressed) draws at once. The page has fetched the file ahead (index.html names it for
+ * prefetching, see scripts/web-build.sh), so what is left is mostly to evaluate it.
  */
 export function preloadScreens(): void {
-  requestAnimationFrame(() => setTimeout(screen.preload, 0));
+  screen.preload();
 }
 
 export const ForgotPasswordScreen: typeof Screens.ForgotPasswordScreen = screen(
