@@ -5,7 +5,7 @@
  * before the seller scrolls, and those it sends while the seller scrolls down and back up twice
  * (cards let go by the list and drawn again must not ask again).
  */
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import fs from 'fs';
 
 import { renderWithApp } from '../../test/renderWithApp';
@@ -124,7 +124,7 @@ async function firstCard(count: number, withPrices = false) {
     .spyOn(restAPIService, 'getLowestPrice')
     .mockImplementation(async () => ({ lowestStorePrice: 150 }));
 
-  await renderWithApp({
+  const app = await renderWithApp({
     route: 'ItemsTab',
     signedIn: session,
     state: { user: { firstLoaded: true, addressStatus: true } },
@@ -163,7 +163,8 @@ async function firstCard(count: number, withPrices = false) {
         .length,
     };
   }
-  cleanup();
+  // Taken down before its fakes go, so that nothing it still does reaches the next round.
+  await app.unmountAsync();
   jest.restoreAllMocks();
   return { elapsed, prices };
 }
