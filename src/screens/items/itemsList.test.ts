@@ -1,4 +1,5 @@
 import type { ListingRecord } from '../../lib/records';
+import { UnreadableAnswerFailure } from '../../services/api/restAPIService';
 import { failureMessage, listingsOf, restoreListings } from './itemsList';
 
 const l = (id: number | string, offerStatus = 'available'): ListingRecord => ({ id, offerStatus });
@@ -45,6 +46,11 @@ describe('a failed deletion', () => {
     ['the server message', { response: { data: { message: 'No' } } }, 'No'],
     ['no message', { response: { data: {} } }, ''],
     ['no answer at all', new Error('The server did not answer in time'), ''],
+    [
+      'an answer that could not be read',
+      new UnreadableAnswerFailure({ status: 200, data: '<html></html>', headers: {} }),
+      "The server's answer could not be read",
+    ],
   ])('is told with %s', (_case, failure, text) => {
     expect(failureMessage(failure)).toBe(text);
   });

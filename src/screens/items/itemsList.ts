@@ -1,4 +1,5 @@
 import type { Id, ItemsPage, ListingRecord } from '../../lib/records';
+import { UnreadableAnswerFailure } from '../../services/api/restAPIService';
 
 // What the Items screen makes of the server's answers, apart from drawing.
 
@@ -42,8 +43,12 @@ export function restoreListings(
   return [...current.slice(0, at), ...restored, ...current.slice(at)];
 }
 
-/** The server's `message` of a failed listing write or deletion, or "" when it sent none. */
+/**
+ * The server's `message` of a failed listing write or deletion; the plain sentence of an answer that
+ * could not be read; or "" when it sent none.
+ */
 export function failureMessage(failure: unknown): string {
+  if (failure instanceof UnreadableAnswerFailure) return failure.message;
   const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
   if (
     body &&

@@ -1,4 +1,5 @@
 import { showAlert } from '../../platform/alerts';
+import { UnreadableAnswerFailure } from '../../services/api/restAPIService';
 
 export const WRITE_FAILURE_TITLE = 'Oops something went wrong';
 
@@ -9,11 +10,20 @@ export function serverMessageOf(error: unknown): string {
   return typeof body === 'object' && body !== null && typeof message === 'string' ? message : '';
 }
 
+/**
+ * What the alert of a failed request says: the server's `message`; for an answer that could not
+ * be read, that plain sentence; otherwise an empty text.
+ */
+export function failureMessageOf(error: unknown): string {
+  if (error instanceof UnreadableAnswerFailure) return error.message;
+  return serverMessageOf(error);
+}
+
 /** Tells the seller that a request of the sell flow failed, with the server's message. */
 export function showWriteFailure(error: unknown, onDismiss?: () => void): void {
   showAlert(
     WRITE_FAILURE_TITLE,
-    serverMessageOf(error),
+    failureMessageOf(error),
     onDismiss ? [{ text: 'OK', onPress: onDismiss }] : undefined,
   );
 }

@@ -10,6 +10,8 @@ import {
   NO_ANSWER_MESSAGE,
   SERVER_ERROR_MESSAGE,
   UNREACHABLE_MESSAGE,
+  UNREADABLE_ANSWER_MESSAGE,
+  UnreadableAnswerFailure,
 } from './restAPIService';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
@@ -474,6 +476,45 @@ describe('failures', () => {
     await expect(api.getItems()).resolves.toBe('{"data": [');
   });
 
+  // What a captive portal or a proxy answers in the marketplace's place.
+  const PORTAL_PAGE = '<html><body>Sign in to the Wi-Fi</body></html>';
+  test.each([
+    [
+      'createUpdateProductItem',
+      () => api.createUpdateProductItem({ productId: 1, isSellerPrice: true }, 'create'),
+    ],
+    ['deleteSingleItem', () => api.deleteSingleItem(5001)],
+    ['notificationHasBeenRead', () => api.notificationHasBeenRead(7001)],
+    ['deleteAccountSendCode', () => api.deleteAccountSendCode()],
+    ['deleteAccountValidateCode', () => api.deleteAccountValidateCode('123456')],
+    ['deleteAccount', () => api.deleteAccount('123456')],
+    [
+      'registerDeviceForPushNotifications',
+      () => api.registerDeviceForPushNotifications('t', 'seller_android', 'd'),
+    ],
+    ['unregisterDeviceForPushNotifications', () => api.unregisterDeviceForPushNotifications('d')],
+  ])('%s answered 200 with a page or an empty body fails as unreadable', async (_name, call) => {
+    for (const raw of [PORTAL_PAGE, '', '{"data": [']) {
+      server.reply(() => ({ status: 200, raw, headers: { 'Content-Type': 'text/html' } }));
+      const failure = await call().then(
+        () => 'resolved',
+        (error) => error,
+      );
+      expect(failure).toBeInstanceOf(UnreadableAnswerFailure);
+      expect(failure.message).toBe(UNREADABLE_ANSWER_MESSAGE);
+      expect(failure.status).toBe(200);
+    }
+  });
+
+  test.each([
+    ['a record', { data: { valid: true } }, { data: { valid: true } }],
+    ['false (a wrong code)', false, false],
+    ['an empty list', [], []],
+  ])('a write answered with JSON %s resolves as before', async (_name, body, expected) => {
+    server.reply(() => ({ status: 200, body }));
+    await expect(api.deleteAccountValidateCode('123456')).resolves.toEqual(expected);
+  });
+
   test('a hung request ends as a failure without an answer after the time limit', async () => {
     api.dispose();
     api = makeClient({ requestTimeoutMs: 150 });
@@ -581,12 +622,20 @@ describe('a session the server refuses', () => {
     await swallow(client.getItems());
     expect(rejected).toEqual(['bearer-1']);
 
+    // Answered with a page it cannot read, the deletion has not been seen to succeed.
+    session.next({ ...SELLER, BEARER: 'bearer-3' });
+    server.reply(() => ({ status: 200, raw: '<html>Sign in to the Wi-Fi</html>' }));
+    await swallow(client.deleteAccount('123456'));
+    server.reply(() => ({ status: 401, body: { message: 'no' } }));
+    await swallow(client.getItems());
+    expect(rejected).toEqual(['bearer-1', 'bearer-3']);
+
     session.next({ ...SELLER, BEARER: 'bearer-2' });
     server.reply(() => ({ status: 200, body: {} }));
     await client.deleteAccount('123456');
     server.reply(() => ({ status: 401, body: { message: 'no' } }));
     await swallow(client.getItems());
     client.dispose();
-    expect(rejected).toEqual(['bearer-1']);
+    expect(rejected).toEqual(['bearer-1', 'bearer-3']);
   });
 });

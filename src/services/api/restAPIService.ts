@@ -50,6 +50,18 @@ export class ApiFailure extends Error {
 }
 
 export const NO_ANSWER_MESSAGE = 'The server did not answer in time';
+export const UNREADABLE_ANSWER_MESSAGE = "The server's answer could not be read";
+
+/**
+ * A write answered with a success status but a body that is not the marketplace's JSON (what a
+ * captive portal or a proxy sends): nothing says the server did what was asked.
+ */
+export class UnreadableAnswerFailure extends ApiFailure {
+  constructor(response: Answer) {
+    super(UNREADABLE_ANSWER_MESSAGE, response);
+    this.name = 'UnreadableAnswerFailure';
+  }
+}
 
 export type ListingWriteMode = 'create' | 'update';
 
@@ -149,6 +161,31 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const hasBody = (answer?: Answer) =>
   answer !== undefined && answer.data !== undefined && answer.data !== null && answer.data !== '';
+
+/** 204 No Content: done, with nothing to say by design. */
+const NO_CONTENT = 204;
+
+/**
+ * Writes count as done only when the answer's body is JSON: a body that could not be parsed
+ * arrives as its text (or not at all) and is a failure, whatever the status said. The
+ * marketplace answers its writes with records, lists or `false`, never with a bare text; only a
+ * 204 says "done" without a body.
+ */
+function isReadableWriteAnswer(answer: Answer): boolean {
+  if (answer.status === NO_CONTENT) return true;
+  return answer.data !== undefined && typeof answer.data !== 'string';
+}
+
+function readWriteAnswer<T>(answer: Answer<T>): Answer<T> {
+  if (!isReadableWriteAnswer(answer)) throw new UnreadableAnswerFailure(answer);
+  return answer;
+}
+
+/** A write request whose success is judged by `readWriteAnswer`. */
+const write =
+  <T>(request: () => Promise<Answer<T>>) =>
+  () =>
+    request().then(readWriteAnswer);
 
 // The five ways an operation reports a failure. Each operation names the one it uses.
 
@@ -257,7 +294,13 @@ export function createRestAPIService(deps: RestAPIDependencies) {
     // Marked at once: requests under way may be refused before this one is answered.
     if (endsSession && sentWith) endingSessions.add(sentWith);
     return client.request(config).then(
-      (response) => toAnswer<T>(response),
+      (response) => {
+        const answer = toAnswer<T>(response);
+        // A deletion answered with a body that cannot be read has not been seen to succeed.
+        if (endsSession === 'when-it-succeeds' && sentWith && !isReadableWriteAnswer(answer))
+          endingSessions.delete(sentWith);
+        return answer;
+      },
       (error: unknown) => {
         const failure = toFailure(error);
         if (!signsIn && endsSession !== 'whatever-the-answer') {
@@ -277,6 +320,8 @@ export function createRestAPIService(deps: RestAPIDependencies) {
 
   return {
     platformTag: deps.platformTag,
+    /** How long a request may wait for its answer before it fails as unanswered. */
+    requestTimeoutMs: deps.requestTimeoutMs,
     /** Stops following the session; only tests need it. */
     dispose: () => tokenSubscription.unsubscribe(),
 
@@ -337,17 +382,19 @@ export function createRestAPIService(deps: RestAPIDependencies) {
     checkBasicInformation: (sellerId: Id) =>
       succeeded(() => get('/api/user/check-basic-information/', { seller_id: sellerId })),
     deleteAccountSendCode: () =>
-      failWithFirstError(() => post<unknown>('/new/api/user/delete-account/send-code')),
+      failWithFirstError(write(() => post<unknown>('/new/api/user/delete-account/send-code'))),
     deleteAccountValidateCode: (code: string) =>
-      failWithFirstError(() =>
-        post<unknown>('/new/api/user/delete-account/validate-code', { code }),
+      failWithFirstError(
+        write(() => post<unknown>('/new/api/user/delete-account/validate-code', { code })),
       ).then(body),
     deleteAccount: (code: string) =>
-      failWithFirstError(() =>
-        post<unknown>(
-          '/new/api/user/delete-account',
-          { code },
-          { endsSession: 'when-it-succeeds' },
+      failWithFirstError(
+        write(() =>
+          post<unknown>(
+            '/new/api/user/delete-account',
+            { code },
+            { endsSession: 'when-it-succeeds' },
+          ),
         ),
       ).then((answer) => answer.status),
 
@@ -384,15 +431,17 @@ export function createRestAPIService(deps: RestAPIDependencies) {
         get<{ data?: ListingRecord }>(`/new/api/user/items/${segment(listingId)}/`),
       ).then(dataOf),
     deleteSingleItem: (listingId: Id) =>
-      failWithFailure(() =>
-        send<unknown>({ method: 'DELETE', url: `/new/api/user/items/${segment(listingId)}` }),
+      failWithFailure(
+        write(() =>
+          send<unknown>({ method: 'DELETE', url: `/new/api/user/items/${segment(listingId)}` }),
+        ),
       ).then(body),
     createUpdateProductItem: (listing: ListingWriteBody, mode: ListingWriteMode) => {
       // A new listing is tagged with the platform it was made on; the caller's record is changed.
       if (mode === 'create') listing.platform = deps.platformTag;
-      return failWithFailure(() => post<ListingWriteAnswer>('/new/api/user/items', listing)).then(
-        body,
-      );
+      return failWithFailure(
+        write(() => post<ListingWriteAnswer>('/new/api/user/items', listing)),
+      ).then(body);
     },
     getPriceParameters: () =>
       failWithFailure(() => get<{ data?: PriceParameters }>('/new/api/price-parameters')).then(
@@ -413,7 +462,9 @@ export function createRestAPIService(deps: RestAPIDependencies) {
         get<{ data?: MessageRecord }>(`/new/api/user/message/${segment(messageId)}`),
       ).then(dataOf),
     notificationHasBeenRead: (messageId: Id) =>
-      failWithFailure(() => post<unknown>(`/new/api/user/message/${segment(messageId)}/read`)),
+      failWithFailure(
+        write(() => post<unknown>(`/new/api/user/message/${segment(messageId)}/read`)),
+      ),
     getUnreadMessages: () =>
       resolveWithBody(() =>
         get<{ data?: UnreadCount }>('/new/api/user/message/not_read_count', {
@@ -421,11 +472,13 @@ export function createRestAPIService(deps: RestAPIDependencies) {
         }).then((answer) => ({ ...answer, data: answer.data?.data as UnreadCount })),
       ),
     registerDeviceForPushNotifications: (token: string, deviceType: string, deviceId: string) =>
-      failWithFailure(() =>
-        post<unknown>('/new/api/user/device/register', { deviceId, platform: deviceType, token }),
+      failWithFailure(
+        write(() =>
+          post<unknown>('/new/api/user/device/register', { deviceId, platform: deviceType, token }),
+        ),
       ),
     unregisterDeviceForPushNotifications: (deviceId: string) =>
-      failWithFailure(() => post<unknown>('/new/api/user/device/unregister', { deviceId })),
+      failWithFailure(write(() => post<unknown>('/new/api/user/device/unregister', { deviceId }))),
 
     // Client version
     checkAppVersion: (clientKind: string, version: string) =>

@@ -107,6 +107,30 @@ test('a wrong code stops with its message: nothing is deleted and the code stays
   expect(deletionLabels()).toEqual(['start']);
 });
 
+test('a code check answered 200 with a web page deletes nothing and says the answer could not be read', async () => {
+  const app = await openWarning();
+  await sendCode();
+  await marketplace.fault({
+    method: 'POST',
+    path: '/new/api/user/delete-account/validate-code',
+    kind: 'status',
+    status: 200,
+    body: '<html><body>Sign in to the Wi-Fi</body></html>',
+    times: 1,
+  });
+  const [code] = await mailedCodes();
+  fireEvent.changeText(codeField(), code);
+  await act(async () => fireEvent.press(verifyButton()));
+
+  await waitFor(() =>
+    expect(shownAlerts.map((a) => a.title)).toEqual(["The server's answer could not be read"]),
+  );
+  expect(await requestsTo('/new/api/user/delete-account')).toEqual([]);
+  expect(codeField().props.value).toBe(code);
+  expect(app.store.getState().user.data).not.toBeNull();
+  expect(app.currentRouteName()).toBe('DeleteAccountScreen');
+});
+
 test('the right code deletes the account, signs out and shows the closing screen', async () => {
   const app = await openWarning();
   const seller = String(app.store.getState().user.data?.userId);
