@@ -350,8 +350,38 @@ describe('sizes added to an existing listing', () => {
   });
 });
 
-test('product details that cannot be loaded are reported and the loader goes away', async () => {
-  await marketplace.fault({ method: 'GET', path: '/new/api/product/get/*', kind: 'drop' });
+const PORTAL_PAGE = '<html><body>Sign in to the Wi-Fi</body></html>';
+const answered200 = (path: string, body: unknown) =>
+  ({ method: 'GET', path, kind: 'status', status: 200, body }) as const;
+
+test.each([
+  [
+    'product details without an answer',
+    { method: 'GET', path: '/new/api/product/get/*', kind: 'drop' } as const,
+    '',
+  ],
+  [
+    'product details answered with a page',
+    answered200('/new/api/product/get/*', PORTAL_PAGE),
+    "The product's details could not be read",
+  ],
+  [
+    'product details without an id',
+    answered200('/new/api/product/get/*', { data: { title: 'Glide 1' } }),
+    "The product's details could not be read",
+  ],
+  [
+    'a size set answered with a page',
+    answered200('/api/product/get-sizesystem', PORTAL_PAGE),
+    "The product's sizes could not be read",
+  ],
+  [
+    'a size set without options',
+    answered200('/api/product/get-sizesystem', { sizeSetName: 'US' }),
+    "The product's sizes could not be read",
+  ],
+])('%s: the seller is told, the loader goes and Back leads out', async (_case, fault, message) => {
+  await marketplace.fault(fault);
   clearAlerts();
   const app = await renderWithApp({
     route: 'AddNewSizeScreen',
@@ -360,7 +390,7 @@ test('product details that cannot be loaded are reported and the loader goes awa
     state: { user: { firstLoaded: true, isHideAddNewSizeImportantPopup: true } },
   });
   await waitFor(() => expect(shownAlerts).toHaveLength(1));
-  expect(shownAlerts[0].title).toBe(FAILURE_TITLE);
+  expect(shownAlerts[0]).toMatchObject({ title: FAILURE_TITLE, message });
   expect(app.store.getState().main.showLoader).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(app.currentRouteName()).toBe('Tabs'));

@@ -28,6 +28,7 @@ import { SizeGuideModal } from '../size-guide/SizeGuideModal';
 import { ImportantPopup } from './ImportantPopup';
 import { PriceBlock } from './PriceBlock';
 import { ProductSummary } from './ProductSummary';
+import { readProductDetails, readSizeSystem } from './productAnswers';
 import { PICKER_WIDTH, SizePicker } from './SizePicker';
 import {
   addSizesBody,
@@ -182,12 +183,12 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
       if (shown) {
         const productId = productIdOfItem(shown);
         try {
-          const details = await restAPIService.getProductDetails(productId);
+          const details = readProductDetails(await restAPIService.getProductDetails(productId));
           if (!open) return;
-          setProduct(details ?? {});
-          const sizes = await restAPIService.getSizeSystem(productId);
+          setProduct(details);
+          const sizes = readSizeSystem(await restAPIService.getSizeSystem(productId));
           if (!open) return;
-          setSizeSystem(sizes ?? {});
+          setSizeSystem(sizes);
         } catch (error) {
           if (!open) return;
           // The seller is told and keeps the header's back button.

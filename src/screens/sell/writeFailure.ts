@@ -1,5 +1,6 @@
 import { showAlert } from '../../platform/alerts';
 import { UnreadableAnswerFailure } from '../../services/api/restAPIService';
+import { UnusableProductAnswer } from './productAnswers';
 
 export const WRITE_FAILURE_TITLE = 'Oops something went wrong';
 
@@ -12,10 +13,11 @@ export function serverMessageOf(error: unknown): string {
 
 /**
  * What the alert of a failed request says: the server's `message`; for an answer that could not
- * be read, that plain sentence; otherwise an empty text.
+ * be read or lacks what the screen needs, that plain sentence; otherwise an empty text.
  */
 export function failureMessageOf(error: unknown): string {
-  if (error instanceof UnreadableAnswerFailure) return error.message;
+  if (error instanceof UnreadableAnswerFailure || error instanceof UnusableProductAnswer)
+    return error.message;
   return serverMessageOf(error);
 }
 
