@@ -60,6 +60,7 @@ describe('the link handler', () => {
       setLoader: (visible: boolean) => calls.push(`loader ${visible}`),
       getSingleItem: jest.fn(getSingleItem),
       navigate: (routeName: string) => calls.push(`navigate ${routeName}`),
+      push: (routeName: string) => calls.push(`push ${routeName}`),
     };
     return { handle: createIncomingLinkHandler(deps), calls, deps };
   }
@@ -84,12 +85,15 @@ describe('the link handler', () => {
     expect(calls).toEqual(['loader true', 'loader false']);
   });
 
-  test('a fetched listing is opened, then the loader goes', async () => {
+  test.each([
+    ['available', 'push UpdateYourListingsScreen'],
+    ['sold', 'navigate ItemsScreen'],
+  ])('a fetched %s listing: %s, then the loader goes', async (offerStatus, step) => {
     const { handle, calls, deps } = handlerWith(
-      async () => ({ id: 5001, offerStatus: 'available' }) as ListingRecord,
+      async () => ({ id: 5001, offerStatus }) as ListingRecord,
     );
     await handle(link('5001'));
     expect(deps.getSingleItem).toHaveBeenCalledWith('5001');
-    expect(calls).toEqual(['loader true', 'navigate UpdateYourListingsScreen', 'loader false']);
+    expect(calls).toEqual(['loader true', step, 'loader false']);
   });
 });

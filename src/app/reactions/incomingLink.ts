@@ -38,6 +38,8 @@ export interface IncomingLinkDependencies {
   setLoader(visible: boolean): void;
   getSingleItem(listingId: Id): Promise<ListingRecord | undefined>;
   navigate(routeName: string, params: object): void;
+  /** Opens a new screen above the one showing, whatever the stack holds. */
+  push(routeName: string, params: object): void;
 }
 
 /**
@@ -54,7 +56,11 @@ export function createIncomingLinkHandler(deps: IncomingLinkDependencies) {
       const listing = await deps.getSingleItem(request.productItemId);
       if (!listing || typeof listing !== 'object') return;
       const destination = destinationForListing(listing);
-      deps.navigate(destination.routeName, destination.params);
+      // A listing opens above whatever shows: going back to a listing screen in the stack would
+      // put this listing in place of the one shown there, a listing being written included.
+      if (destination.routeName === 'UpdateYourListingsScreen')
+        deps.push(destination.routeName, destination.params);
+      else deps.navigate(destination.routeName, destination.params);
     } catch {
       // Dropped without a message.
     } finally {

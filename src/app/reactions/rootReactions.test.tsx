@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { linksControl } from '../../../test/fakes/links';
 import { pushControl } from '../../../test/fakes/push';
@@ -96,6 +96,40 @@ describe('incoming links', () => {
     await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
     expect(app.focusedRouteParams()).toMatchObject({ item: { id: 5001 } });
     await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
+  });
+
+  test('a link during an unsent listing opens above it, and Back returns to it as it was', async () => {
+    const product = { id: 1001, brand: 'Aerostride', title: 'Glide 1 "Triple White"' };
+    const lines = [
+      { id: 'index-0.11', productId: 1001, size: 'US9', price: 120, subTotalPrice: 137 },
+      { id: 'index-0.22', productId: 1001, size: 'US10', price: 200, subTotalPrice: 227 },
+    ];
+    const app = await renderWithApp({
+      route: 'UpdateYourListingsScreen',
+      params: { isUploadNewItem: true, item: product, inventory: lines },
+      signedIn: await marketplace.signIn(),
+    });
+    await act(async () => linksControl.receive(link(5001)));
+    await waitFor(() =>
+      expect(app.rootRouteNames()).toEqual([
+        'Tabs',
+        'UpdateYourListingsScreen',
+        'UpdateYourListingsScreen',
+      ]),
+    );
+    expect(app.focusedRouteParams()).toMatchObject({ item: { id: 5001 } });
+    await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']));
+    expect(app.focusedRouteParams()).toEqual({
+      isUploadNewItem: true,
+      item: product,
+      inventory: lines,
+    });
+    expect(screen.getByRole('button', { name: 'Upload Now' })).toBeTruthy();
+    expect(screen.getByText('US9')).toBeTruthy();
+    expect(screen.getByText('US10')).toBeTruthy();
   });
 
   test.each([

@@ -64,6 +64,7 @@ export function useRootReactions(): void {
       setLoader: (visible) => store.dispatch(changeStatePropSync('showLoader', visible, 'main')),
       getSingleItem: (listingId) => restAPIService.getSingleItem(listingId),
       navigate: (routeName, params) => navigationService.navigate(routeName, params),
+      push: (routeName, params) => navigationService.push(routeName, params),
     });
     let active = true;
     links.initialURL().then(

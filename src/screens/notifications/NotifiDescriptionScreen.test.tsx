@@ -89,6 +89,42 @@ describe('the way on', () => {
     await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
   });
 
+  test('a message opened above an unsent listing opens its listing above both; Back returns', async () => {
+    const product = { id: 1001, brand: 'Aerostride', title: 'Glide 1 "Triple White"' };
+    const lines = [
+      { id: 'index-0.5', productId: 1001, size: 'US9', price: 120, subTotalPrice: 137 },
+    ];
+    const unsent = { isUploadNewItem: true, item: product, inventory: lines };
+    const app = await renderWithApp({
+      route: 'UpdateYourListingsScreen',
+      params: unsent,
+      signedIn: await marketplace.signIn(),
+    });
+    act(() =>
+      app.navigation.navigate('NotifiDescriptionScreen', {
+        notification: message({ messageType: 'product', productItemId: 5001 }),
+      }),
+    );
+    await act(async () =>
+      fireEvent.press(
+        await screen.findByRole('button', { name: notificationTexts.viewItemDetails }),
+      ),
+    );
+    await waitFor(() =>
+      expect(app.rootRouteNames()).toEqual([
+        'Tabs',
+        'UpdateYourListingsScreen',
+        'NotifiDescriptionScreen',
+        'UpdateYourListingsScreen',
+      ]),
+    );
+    expect(app.focusedRouteParams()).toMatchObject({ item: { id: 5001 } });
+    act(() => app.navigation.back());
+    act(() => app.navigation.back());
+    expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']);
+    expect(app.focusedRouteParams()).toEqual(unsent);
+  });
+
   test('a failed listing lookup leaves the seller on the message, the loader gone', async () => {
     await marketplace.fault({
       method: 'GET',

@@ -56,7 +56,9 @@ export function NotifiDescriptionScreen() {
         if (listing.offerStatus === 'sold' || listing.offerStatus === 'trash') {
           navigationService.navigate('ItemsScreen', { isShowSoldOutPopup: true });
         } else {
-          navigationService.navigate('UpdateYourListingsScreen', { item: listing });
+          // Above whatever lies beneath: a listing screen in the stack (one being written
+          // included) keeps what it shows.
+          navigationService.push('UpdateYourListingsScreen', { item: listing });
         }
       }
     } catch {
