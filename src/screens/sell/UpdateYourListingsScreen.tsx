@@ -44,7 +44,9 @@ import { ProductSummary } from './ProductSummary';
 import { SingleSize } from './SingleSize';
 import { StepHeader } from './StepHeader';
 import { useListingDraftKeeper } from './useListingDraft';
+import { useUncertainWrite } from './useUncertainWrite';
 import { showWriteFailure } from './writeFailure';
+import { listingMadeByUpload, listingsOfPage } from './writeLanded';
 
 export { SingleSize } from './SingleSize';
 export { ExpiryLabel } from '../../components/ExpiryLabel';
@@ -207,24 +209,41 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     }
   };
 
-  // The upload reads the list, item and duration as they are when it runs.
+  const uncertain = useUncertainWrite(setLoader);
+
+  const confirmUpload = useCallback(() => {
+    draft.uploaded();
+    facebookPixelService.logUploadNewItem();
+    setIsHighFiveModalVisible(true);
+  }, [draft]);
+
+  // The upload reads the list, item and duration as they are when it runs. After an upload
+  // whose outcome is unknown, the server is asked for the seller's listings first.
   const upload = useCallback(async () => {
     const { item: current, inventory: list, duration: expiry } = shown.current;
     if (!current) return;
+    setCheckModalProp('open', false);
+    if (!(await uncertain.mayWrite())) return;
     setLoader(true);
     const body = uploadBody(current, list, expiry);
-    setCheckModalProp('open', false);
+    const startedAt = Date.now();
     try {
       await restAPIService.createUpdateProductItem(body, 'create');
-      draft.uploaded();
-      facebookPixelService.logUploadNewItem();
-      setIsHighFiveModalVisible(true);
+      confirmUpload();
     } catch (error) {
       showWriteFailure(error);
+      uncertain.remember(
+        error,
+        startedAt,
+        async () =>
+          listingMadeByUpload(listingsOfPage(await restAPIService.getItems()), body, startedAt) !==
+          undefined,
+        confirmUpload,
+      );
     } finally {
       setLoader(false);
     }
-  }, [draft, setCheckModalProp, setLoader]);
+  }, [confirmUpload, setCheckModalProp, setLoader, uncertain]);
 
   // Confirmations within a short time upload once, after the last of them.
   const debouncedUpload = useRef<DebouncedFunc<() => void> | null>(null);

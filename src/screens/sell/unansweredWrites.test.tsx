@@ -1,0 +1,118 @@
+// Must come first: the app's client is created with the short time limit.
+import { SHORT_REQUEST_TIME_LIMIT_MS } from '../../../test/shortRequestTimeLimit';
+
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
+import { waitForFailureAlert } from '../../../test/failureAlert';
+import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import type { ListingRecord, LocalInventoryEntry } from '../../lib/records';
+import { facebookPixelService, restAPIService } from '../../app/registry';
+
+const marketplace = setUpTestMarketplace();
+// The check comes twice the time limit after the upload began.
+configure({ asyncUtilTimeout: 4 * SHORT_REQUEST_TIME_LIMIT_MS });
+jest.setTimeout(30_000);
+
+const ITEMS_PATH = '/new/api/user/items';
+const PRODUCT = { id: 1001, brand: 'Aerostride', title: 'Glide 1 "Triple White"' };
+const local = (id: string, size: string, price: number) =>
+  ({ id, productId: 1001, size, price, subTotalPrice: price + 17 }) as LocalInventoryEntry;
+const LINES = [local('index-0.11', 'US9', 120), local('index-0.22', 'US10', 200)];
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const CONFIRMATIONS = [
+  'Brand new, unworn & with original box?',
+  'Can you ship within 48 hours?',
+  'Do you have the items in your hand?',
+  'Are you a private seller?',
+  'Accept terms & conditions',
+];
+
+/** "Upload Now", every confirmation on, and the modal's "Upload Now". */
+async function sendUpload() {
+  press('Upload Now');
+  await screen.findByText('Can you ship within 48 hours?');
+  CONFIRMATIONS.forEach((name) =>
+    fireEvent(screen.getByRole('switch', { name }), 'valueChange', true),
+  );
+  fireEvent.press(screen.getAllByRole('button', { name: 'Upload Now' })[0]);
+}
+
+const uploads = async () =>
+  (await marketplace.requests()).filter((r) => r.method === 'POST' && r.path === ITEMS_PATH);
+const listingsOfProduct = async () =>
+  ((await restAPIService.getItems()).data?.productItemEntries ?? []).filter(
+    (listing: ListingRecord) => String(listing.productId) === '1001',
+  );
+
+async function openUnsentListing() {
+  clearAlerts();
+  const app = await renderWithApp({
+    route: 'UpdateYourListingsScreen',
+    params: { isUploadNewItem: true, item: PRODUCT, inventory: LINES },
+    signedIn: await marketplace.signIn(),
+    state: { user: { firstLoaded: true } },
+  });
+  return { app, listedBefore: (await listingsOfProduct()).length };
+}
+
+describe('an upload without a readable answer', () => {
+  test('stored after the time limit: it counts as done once the server lists it, and is not sent again', async () => {
+    const uploadEvent = jest.spyOn(facebookPixelService, 'logUploadNewItem');
+    const { app, listedBefore } = await openUnsentListing();
+    await marketplace.fault({
+      method: 'POST',
+      path: ITEMS_PATH,
+      kind: 'delay',
+      delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
+      times: 1,
+    });
+    await sendUpload();
+    await waitForFailureAlert('', { alone: true });
+    expect(screen.queryByText('High five!')).toBeNull();
+
+    // The seller tries again at once: nothing goes until the server has been asked.
+    await sendUpload();
+    await waitFor(() => expect(app.store.getState().main.showLoader).toBe(true));
+    await screen.findByText('High five!');
+    expect(uploadEvent).toHaveBeenCalledTimes(1);
+    expect(await uploads()).toHaveLength(1);
+    expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
+    expect(app.store.getState().main.showLoader).toBe(false);
+    uploadEvent.mockRestore();
+  });
+
+  test.each([
+    ['the connection lost, nothing stored', { kind: 'drop' }, ''],
+    [
+      'answered 200 with a page, nothing stored',
+      { kind: 'status', status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+      "The server's answer could not be read",
+    ],
+  ])('%s: the list stays and is sent again after the check', async (_case, fault, message) => {
+    const { app, listedBefore } = await openUnsentListing();
+    await marketplace.fault({ method: 'POST', path: ITEMS_PATH, times: 1, ...fault });
+    await sendUpload();
+    await waitForFailureAlert(message, { alone: true });
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
+
+    await sendUpload();
+    await screen.findByText('High five!');
+    const sent = await uploads();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toEqual(sent[0].body);
+    // The listings were asked for between the two uploads.
+    const between = (await marketplace.requests())
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((r) => r.endsWith(ITEMS_PATH));
+    expect(between.slice(-3)).toEqual([
+      `POST ${ITEMS_PATH}`,
+      `GET ${ITEMS_PATH}`,
+      `POST ${ITEMS_PATH}`,
+    ]);
+    expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
+    expect(shownAlerts).toHaveLength(1);
+    expect(app.store.getState().main.showLoader).toBe(false);
+  });
+});
