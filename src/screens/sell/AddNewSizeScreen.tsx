@@ -39,6 +39,8 @@ import {
 import type { InventoryLine, ListedItem } from './sizeAndPayoutBodies';
 import { StepHeader } from './StepHeader';
 import { useKeyboardVisible } from './useKeyboardVisible';
+import { useUncertainWrite } from './useUncertainWrite';
+import { changeLanded } from './writeLanded';
 import { showWriteFailure } from './writeFailure';
 
 export const addNewSizeTexts = {
@@ -127,6 +129,7 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     (value: boolean) => dispatch(changeStateProp('showLoader', value, 'main')),
     [dispatch],
   );
+  const uncertain = useUncertainWrite(setLoader);
 
   /** To the list screen: back to it when it is below this screen, else opened anew. */
   const showList = useCallback(
@@ -233,20 +236,39 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
       adding.current = false;
       return;
     }
-    try {
-      const answer = (await restAPIService.createUpdateProductItem(
-        addSizesBody(item as ListingRecord, added),
-        'update',
-      )) as ListingWriteAnswer | undefined;
+    const listing = item as ListingRecord;
+    const saved = (stored: ListingRecord | undefined) => {
       facebookPixelService.logEditItem();
-      const saved = answer?.data;
-      const shown: ListedItem = saved ?? item;
-      const list = saved ? saved.inventory : existing;
+      const shown: ListedItem = stored ?? item;
+      const list = stored ? stored.inventory : existing;
       showList({ isUploadNewItem: false, item: shown, inventory: list });
       setItemAndInventory?.(shown, list);
-    } catch (error) {
-      // The screen stays as it was, with the size, the quantity and the payout.
-      showWriteFailure(error);
+    };
+    try {
+      // Sizes sent before without a readable answer are looked for first: sent twice, they
+      // would be listed twice.
+      if (!(await uncertain.mayWrite())) return;
+      setLoader(true);
+      const body = addSizesBody(listing, added);
+      const startedAt = Date.now();
+      try {
+        const answer = (await restAPIService.createUpdateProductItem(body, 'update')) as
+          ListingWriteAnswer | undefined;
+        saved(answer?.data);
+      } catch (error) {
+        // The screen stays as it was, with the size, the quantity and the payout.
+        showWriteFailure(error);
+        let stored: ListingRecord | undefined;
+        uncertain.remember(
+          error,
+          startedAt,
+          async () => {
+            stored = await restAPIService.getSingleItem(listing.id);
+            return changeLanded(stored, body, { inventory: existing });
+          },
+          () => saved(stored),
+        );
+      }
     } finally {
       adding.current = false;
       setLoader(false);

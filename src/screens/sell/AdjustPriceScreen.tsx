@@ -27,6 +27,8 @@ import { PriceBlock } from './PriceBlock';
 import { isNonEmptyRecord, changePayoutBody, sizeOfEntry, withPayout } from './sizeAndPayoutBodies';
 import type { InventoryLine } from './sizeAndPayoutBodies';
 import { useKeyboardVisible } from './useKeyboardVisible';
+import { useUncertainWrite } from './useUncertainWrite';
+import { changeLanded } from './writeLanded';
 import { showWriteFailure } from './writeFailure';
 
 export const adjustPriceTexts = {
@@ -75,6 +77,7 @@ export function AdjustPriceScreen({ navigation, route }: Props) {
     (value: boolean) => dispatch(changeStateProp('showLoader', value, 'main')),
     [dispatch],
   );
+  const uncertain = useUncertainWrite(setLoader);
 
   // Loads what the screen shows, once, when it is first shown.
   const opened = useRef({ params, signedIn });
@@ -143,17 +146,30 @@ export function AdjustPriceScreen({ navigation, route }: Props) {
     }
     if (saving.current) return;
     saving.current = true;
-    setLoader(true);
-    try {
-      await restAPIService.createUpdateProductItem(
-        changePayoutBody(item as ListingRecord, changed as InventoryEntry),
-        'update',
-      );
+    const listing = item as ListingRecord;
+    const saved = () => {
       tellListScreen();
       facebookPixelService.logEditItem();
       navigation.goBack();
-    } catch (error) {
-      showWriteFailure(error);
+    };
+    try {
+      // A change sent before without a readable answer is looked for first.
+      if (!(await uncertain.mayWrite())) return;
+      setLoader(true);
+      const body = changePayoutBody(listing, changed as InventoryEntry);
+      const startedAt = Date.now();
+      try {
+        await restAPIService.createUpdateProductItem(body, 'update');
+        saved();
+      } catch (error) {
+        showWriteFailure(error);
+        uncertain.remember(
+          error,
+          startedAt,
+          async () => changeLanded(await restAPIService.getSingleItem(listing.id), body, listing),
+          saved,
+        );
+      }
     } finally {
       saving.current = false;
       setLoader(false);

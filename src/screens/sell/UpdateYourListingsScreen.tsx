@@ -46,7 +46,7 @@ import { StepHeader } from './StepHeader';
 import { useListingDraftKeeper } from './useListingDraft';
 import { useUncertainWrite } from './useUncertainWrite';
 import { showWriteFailure } from './writeFailure';
-import { listingMadeByUpload, listingsOfPage } from './writeLanded';
+import { changeLanded, listingMadeByUpload, listingsOfPage } from './writeLanded';
 
 export { SingleSize } from './SingleSize';
 export { ExpiryLabel } from '../../components/ExpiryLabel';
@@ -146,6 +146,9 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     [dispatch],
   );
 
+  // Writes that ended without a readable answer: see useUncertainWrite.
+  const uncertain = useUncertainWrite(setLoader);
+
   // Every visit starts with the conditions closed and unconfirmed.
   useEffect(() => {
     dispatch(changeStateProp('checkModal', { ...mainDefaults.checkModal, open: false }, 'main'));
@@ -195,21 +198,30 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       setLoader(false);
       return;
     }
+    // A change sent before without a readable answer is looked for first.
+    if (!(await uncertain.mayWrite())) return;
     setLoader(true);
+    const listing = current as ListingRecord;
+    const body = deletionBody(listing, list, lineId);
+    const startedAt = Date.now();
     try {
-      await restAPIService.createUpdateProductItem(
-        deletionBody(current as ListingRecord, list, lineId),
-        'update',
-      );
+      await restAPIService.createUpdateProductItem(body, 'update');
       removeLine(lineId);
     } catch (error) {
       showWriteFailure(error);
+      uncertain.remember(
+        error,
+        startedAt,
+        async () =>
+          changeLanded(await restAPIService.getSingleItem(listing.id), body, {
+            inventory: list,
+          }),
+        () => removeLine(lineId),
+      );
     } finally {
       setLoader(false);
     }
   };
-
-  const uncertain = useUncertainWrite(setLoader);
 
   const confirmUpload = useCallback(() => {
     draft.uploaded();

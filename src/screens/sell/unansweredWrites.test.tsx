@@ -1,7 +1,7 @@
 // Must come first: the app's client is created with the short time limit.
 import { SHORT_REQUEST_TIME_LIMIT_MS } from '../../../test/shortRequestTimeLimit';
 
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { waitForFailureAlert } from '../../../test/failureAlert';
@@ -114,5 +114,47 @@ describe('an upload without a readable answer', () => {
     expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
     expect(shownAlerts).toHaveLength(1);
     expect(app.store.getState().main.showLoader).toBe(false);
+  });
+});
+
+describe('sizes added to an existing listing without a readable answer', () => {
+  test('stored after the time limit: a second "Add New Size" sends nothing and returns to the listing', async () => {
+    const logEditItem = jest.spyOn(facebookPixelService, 'logEditItem');
+    clearAlerts();
+    const app = await renderWithApp({
+      signedIn: await marketplace.signIn(),
+      state: { user: { firstLoaded: true } },
+    });
+    const listing = await restAPIService.getSingleItem(5001);
+    const sizesBefore = listing.inventory?.length ?? 0;
+    await act(async () => app.navigation.navigate('UpdateYourListingsScreen', { item: listing }));
+    fireEvent.press(await screen.findByRole('button', { name: '+ Add New Size' }));
+    fireEvent.press(await screen.findByRole('button', { name: '10' }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Your payout in EUR').props.value).not.toBe(''),
+    );
+    await marketplace.fault({
+      method: 'POST',
+      path: ITEMS_PATH,
+      kind: 'delay',
+      delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
+      times: 1,
+    });
+    press('Add New Size');
+    await waitForFailureAlert('', { alone: true });
+    expect(app.currentRouteName()).toBe('AddNewSizeScreen');
+
+    press('Add New Size');
+    await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
+    expect(await uploads()).toHaveLength(1);
+    expect((await restAPIService.getSingleItem(5001))?.inventory).toHaveLength(sizesBefore + 1);
+    expect(app.focusedRouteParams()).toMatchObject({
+      inventory: expect.arrayContaining([expect.anything()]),
+    });
+    expect((app.focusedRouteParams() as { inventory: unknown[] }).inventory).toHaveLength(
+      sizesBefore + 1,
+    );
+    expect(logEditItem).toHaveBeenCalledTimes(1);
+    logEditItem.mockRestore();
   });
 });

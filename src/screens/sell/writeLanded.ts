@@ -61,8 +61,16 @@ function holdsLines(held: string[], wanted: string[]): boolean {
   return true;
 }
 
-const entriesOf = (listing: Partial<ListingRecord> | undefined): Partial<InventoryEntry>[] =>
-  Array.isArray(listing?.inventory) ? (listing.inventory as Partial<InventoryEntry>[]) : [];
+/** What a listing screen showed before a change: its entries and the end of its run. */
+export interface ListingBefore {
+  inventory?: readonly unknown[];
+  expiration?: unknown;
+}
+
+const entriesOf = (listing: ListingBefore | undefined): Partial<InventoryEntry>[] =>
+  Array.isArray(listing?.inventory)
+    ? (listing.inventory.filter(isRecord) as Partial<InventoryEntry>[])
+    : [];
 
 const productIdOf = (listing: ListingRecord): Id | undefined =>
   listing.productId ?? listing.product?.id;
@@ -97,7 +105,7 @@ export function listingMadeByUpload(
 export function changeLanded(
   now: ListingRecord | undefined,
   body: ListingWriteBody,
-  before: Partial<ListingRecord>,
+  before: ListingBefore,
 ): boolean {
   if (!isRecord(now)) return false;
   const entries = entriesOf(now);
