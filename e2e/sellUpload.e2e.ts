@@ -287,3 +287,49 @@ test('the terms open as a web page inside the app, and "Done" brings the conditi
   assert.equal(await page.locator('iframe[title="Web page"]').count(), 0);
   assert.deepEqual(problems, []);
 });
+
+test('an upload answered after the time limit is found on the server, not listed twice', async () => {
+  const timeLimitMs = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 60_000);
+  const { page, problems } = await browser.open();
+  await signInFrom(page, 'Items', MARA);
+  await openProduct(page);
+  await addSize(page, '9', '2 Pairs', '120');
+  const listedBefore = (await listingsOnServer()).length;
+
+  // The server stores the listing, but answers only after the app has stopped waiting.
+  await sandbox.fault({
+    method: 'POST',
+    path: ITEMS_PATH,
+    kind: 'delay',
+    delayMs: timeLimitMs + 1500,
+    times: 1,
+  });
+  const upload = await confirmConditions(page);
+  await upload.click();
+  const alert = page.getByRole('alert', { name: FAILURE_TITLE, exact: true });
+  await alert.waitFor({ timeout: timeLimitMs + 10_000 });
+  assert.equal(await text(page, 'High five!').count(), 0);
+  await alert.getByRole('button').click();
+  await alert.waitFor({ state: 'detached' });
+
+  // The seller sends again: the app asks for the listings first and finds the one made.
+  await button(page, 'Upload Now').click();
+  await text(page, 'Can you ship within 48 hours?').waitFor();
+  await button(page, 'Upload Now').last().click();
+  await text(page, 'High five!').waitFor({ timeout: 2 * timeLimitMs + 10_000 });
+
+  assert.equal((await itemWrites()).length, 1, 'one upload');
+  const made = (await listingsOnServer()).filter((listing) => listing.platform === 'SELL-Web');
+  assert.equal(made.length, 1, 'one new listing');
+  assert.equal((await listingsOnServer()).length, listedBefore + 1);
+  assert.deepEqual(
+    made[0].inventory.map((entry) => [entry.inventoryLinkedProperties[0].value, entry.price]),
+    [
+      ['US9', 120],
+      ['US9', 120],
+    ],
+  );
+  await button(page, 'Go to my Items').click();
+  await button(page, 'New Item').waitFor();
+  assert.deepEqual(problems, []);
+});

@@ -10,6 +10,8 @@
 #   E2E_WEB_ROOT   use this browser build instead of building one; its port is the one it was
 #                  built for (see scripts/web-build.sh)
 #   E2E_FILES      the journeys to run (default: every e2e/*.e2e.ts), e.g. "e2e/sell*.e2e.ts"
+#   E2E_REQUEST_TIMEOUT_MS  the app's time limit for a request in the build (default 6000, so that
+#                  a journey can outlast it with a delayed answer of the sandbox)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -52,10 +54,14 @@ if [[ -n "${E2E_WEB_ROOT:-}" ]]; then
     exit 1
   fi
   port="${BASH_REMATCH[1]}"
+  # The journeys wait on the time limit that build was made with (the app's default without one).
+  E2E_REQUEST_TIMEOUT_MS="$(cat "$web_root/.request-timeout-ms" 2>/dev/null || true)"
+  E2E_REQUEST_TIMEOUT_MS="${E2E_REQUEST_TIMEOUT_MS:-60000}"
 else
   web_root=dist-e2e
   port="${E2E_PORT:-$(free_port 18765)}"
-  bash scripts/web-build.sh "$web_root" "http://$host:$port"
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS="${E2E_REQUEST_TIMEOUT_MS:-6000}" \
+    bash scripts/web-build.sh "$web_root" "http://$host:$port"
 fi
 base_url="http://$host:$port"
 
@@ -90,4 +96,5 @@ fi
 
 echo "Running the journeys against $base_url ..."
 # shellcheck disable=SC2086 # the pattern of E2E_FILES is expanded here on purpose
-E2E_BASE_URL="$base_url" node_modules/.bin/tsx --test --test-concurrency=1 ${E2E_FILES:-e2e/*.e2e.ts}
+E2E_REQUEST_TIMEOUT_MS="${E2E_REQUEST_TIMEOUT_MS:-6000}" \
+  E2E_BASE_URL="$base_url" node_modules/.bin/tsx --test --test-concurrency=1 ${E2E_FILES:-e2e/*.e2e.ts}

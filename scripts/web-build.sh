@@ -5,6 +5,8 @@
 # source file (set WEB_BUILD_FORCE=1 to build anyway). Fails loudly when the build fails.
 # WEB_BUILD_SOURCE_MAPS=1 writes the bundles' source maps beside them (the bundle benchmark reads
 # them); an up-to-date build without them is built again.
+# EXPO_PUBLIC_REQUEST_TIMEOUT_MS, when set, is the app's time limit for a request (the journeys
+# use a short one); a build made with another limit is built again.
 # The build is a tree-shaken production export: Expo reads the build flags of .env.production
 # (graph optimisation and tree shaking: the exports that nothing imports are dropped), as it does
 # for the phone exports.
@@ -14,6 +16,8 @@ cd "$(dirname "$0")/.."
 out="${1:?usage: web-build.sh OUTPUT_DIR ORIGIN}"
 origin="${2:?usage: web-build.sh OUTPUT_DIR ORIGIN}"
 stamp="$out/.sandbox-build"
+time_limit_stamp="$out/.request-timeout-ms"
+time_limit="${EXPO_PUBLIC_REQUEST_TIMEOUT_MS:-}"
 # The image service's key is a setting of a real deployment; the sandbox accepts any key, so the
 # browser build against it uses this placeholder.
 sandbox_image_key="SandboxPictureKey00001"
@@ -27,7 +31,8 @@ if [[ "${WEB_BUILD_SOURCE_MAPS:-}" == 1 ]]; then
   compgen -G "$out/_expo/static/js/web/*.js.map" >/dev/null || has_maps=no
 fi
 if [[ "${WEB_BUILD_FORCE:-}" != 1 && "$has_maps" == yes && -f "$stamp" \
-  && "$(cat "$stamp")" == "$origin" ]]; then
+  && "$(cat "$stamp")" == "$origin" \
+  && "$(cat "$time_limit_stamp" 2>/dev/null || true)" == "$time_limit" ]]; then
   newer="$(find "${sources[@]}" -newer "$stamp" -print -quit 2>/dev/null || true)"
   if [[ -z "$newer" ]]; then
     echo "Browser build in $out is up to date for $origin."
@@ -85,4 +90,5 @@ node -e '
     .join("");
   fs.writeFileSync(index, html.replace("</head>", `${links}${later}</head>`));
 ' "$out"
+printf '%s' "$time_limit" >"$time_limit_stamp"
 printf '%s' "$origin" >"$stamp"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { restAPIService } from '../../app/registry';
 import { isUncertainOutcome } from './writeLanded';
@@ -107,5 +107,6 @@ export function useUncertainWrite(setLoader: (visible: boolean) => void) {
     }
   }, [setLoader, settle]);
 
-  return { remember, mayWrite };
+  // One record for the screen's life, so that the operations built on it keep their identity.
+  return useMemo(() => ({ remember, mayWrite }), [remember, mayWrite]);
 }
