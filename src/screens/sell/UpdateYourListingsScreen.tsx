@@ -223,19 +223,24 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     }
   };
 
+  // Once the listing is on the store (its answer came, or it was found there later) nothing more
+  // is uploaded from this screen: the high five leads away.
+  const uploaded = useRef(false);
   const confirmUpload = useCallback(() => {
+    uploaded.current = true;
     draft.uploaded();
+    setCheckModalProp('open', false);
     facebookPixelService.logUploadNewItem();
     setIsHighFiveModalVisible(true);
-  }, [draft]);
+  }, [draft, setCheckModalProp]);
 
   // The upload reads the list, item and duration as they are when it runs. After an upload
   // whose outcome is unknown, the server is asked for the seller's listings first.
   const upload = useCallback(async () => {
     const { item: current, inventory: list, duration: expiry } = shown.current;
-    if (!current) return;
+    if (!current || uploaded.current) return;
     setCheckModalProp('open', false);
-    if (!(await uncertain.mayWrite())) return;
+    if (!(await uncertain.mayWrite()) || uploaded.current) return;
     setLoader(true);
     const body = uploadBody(current, list, expiry);
     const startedAt = Date.now();

@@ -83,6 +83,26 @@ describe('an upload without a readable answer', () => {
     uploadEvent.mockRestore();
   });
 
+  test('found stored while the seller looks at the conditions again: the high five replaces them', async () => {
+    const { app } = await openUnsentListing();
+    await marketplace.fault({
+      method: 'POST',
+      path: ITEMS_PATH,
+      kind: 'delay',
+      delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
+      times: 1,
+    });
+    await sendUpload();
+    await waitForFailureAlert('', { alone: true });
+    press('Upload Now');
+    await screen.findByText('Please check the following');
+
+    await screen.findByText('High five!');
+    expect(screen.queryByText('Please check the following')).toBeNull();
+    expect(app.store.getState().main.checkModal.open).toBe(false);
+    expect(await uploads()).toHaveLength(1);
+  });
+
   test.each([
     ['the connection lost, nothing stored', { kind: 'drop' }, ''],
     [
