@@ -39,11 +39,18 @@ async function sendUpload() {
   fireEvent.press(screen.getAllByRole('button', { name: 'Upload Now' })[0]);
 }
 
-const uploads = async () =>
-  (await marketplace.requests()).filter((r) => r.method === 'POST' && r.path === ITEMS_PATH);
-const listingsOfProduct = async () =>
-  ((await restAPIService.getItems()).data?.productItemEntries ?? []).filter(
-    (listing: ListingRecord) => String(listing.productId) === '1001',
+// The screens' own requests (lowest prices, the unread count) answer while the test asks the
+// sandbox: inside act, so that their updates land as the seller would see them.
+const asked = <T,>(question: () => Promise<T>): Promise<T> => act(question);
+const uploads = () =>
+  asked(async () =>
+    (await marketplace.requests()).filter((r) => r.method === 'POST' && r.path === ITEMS_PATH),
+  );
+const listingsOfProduct = () =>
+  asked(async () =>
+    ((await restAPIService.getItems()).data?.productItemEntries ?? []).filter(
+      (listing: ListingRecord) => String(listing.productId) === '1001',
+    ),
   );
 
 async function openUnsentListing() {
@@ -61,13 +68,15 @@ describe('an upload without a readable answer', () => {
   test('stored after the time limit: it counts as done once the server lists it, and is not sent again', async () => {
     const uploadEvent = jest.spyOn(facebookPixelService, 'logUploadNewItem');
     const { app, listedBefore } = await openUnsentListing();
-    await marketplace.fault({
-      method: 'POST',
-      path: ITEMS_PATH,
-      kind: 'delay',
-      delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
-      times: 1,
-    });
+    await asked(() =>
+      marketplace.fault({
+        method: 'POST',
+        path: ITEMS_PATH,
+        kind: 'delay',
+        delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
+        times: 1,
+      }),
+    );
     await sendUpload();
     await waitForFailureAlert('', { alone: true });
     expect(screen.queryByText('High five!')).toBeNull();
@@ -85,13 +94,15 @@ describe('an upload without a readable answer', () => {
 
   test('found stored while the seller looks at the conditions again: the high five replaces them', async () => {
     const { app } = await openUnsentListing();
-    await marketplace.fault({
-      method: 'POST',
-      path: ITEMS_PATH,
-      kind: 'delay',
-      delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
-      times: 1,
-    });
+    await asked(() =>
+      marketplace.fault({
+        method: 'POST',
+        path: ITEMS_PATH,
+        kind: 'delay',
+        delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
+        times: 1,
+      }),
+    );
     await sendUpload();
     await waitForFailureAlert('', { alone: true });
     press('Upload Now');
@@ -112,7 +123,7 @@ describe('an upload without a readable answer', () => {
     ],
   ])('%s: the list stays and is sent again after the check', async (_case, fault, message) => {
     const { app, listedBefore } = await openUnsentListing();
-    await marketplace.fault({ method: 'POST', path: ITEMS_PATH, times: 1, ...fault });
+    await asked(() => marketplace.fault({ method: 'POST', path: ITEMS_PATH, times: 1, ...fault }));
     await sendUpload();
     await waitForFailureAlert(message, { alone: true });
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
@@ -145,7 +156,7 @@ describe('sizes added to an existing listing without a readable answer', () => {
       signedIn: await marketplace.signIn(),
       state: { user: { firstLoaded: true } },
     });
-    const listing = await restAPIService.getSingleItem(5001);
+    const listing = await asked(() => restAPIService.getSingleItem(5001));
     const sizesBefore = listing.inventory?.length ?? 0;
     await act(async () => app.navigation.navigate('UpdateYourListingsScreen', { item: listing }));
     fireEvent.press(await screen.findByRole('button', { name: '+ Add New Size' }));
@@ -153,13 +164,15 @@ describe('sizes added to an existing listing without a readable answer', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('Your payout in EUR').props.value).not.toBe(''),
     );
-    await marketplace.fault({
-      method: 'POST',
-      path: ITEMS_PATH,
-      kind: 'delay',
-      delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
-      times: 1,
-    });
+    await asked(() =>
+      marketplace.fault({
+        method: 'POST',
+        path: ITEMS_PATH,
+        kind: 'delay',
+        delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
+        times: 1,
+      }),
+    );
     press('Add New Size');
     await waitForFailureAlert('', { alone: true });
     expect(app.currentRouteName()).toBe('AddNewSizeScreen');
@@ -167,7 +180,9 @@ describe('sizes added to an existing listing without a readable answer', () => {
     press('Add New Size');
     await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
     expect(await uploads()).toHaveLength(1);
-    expect((await restAPIService.getSingleItem(5001))?.inventory).toHaveLength(sizesBefore + 1);
+    expect((await asked(() => restAPIService.getSingleItem(5001)))?.inventory).toHaveLength(
+      sizesBefore + 1,
+    );
     expect(app.focusedRouteParams()).toMatchObject({
       inventory: expect.arrayContaining([expect.anything()]),
     });
