@@ -43,7 +43,8 @@ test('an accepted request returns to the login screen with the message over it',
   await field(page, 'Email').fill('mara.keller');
   await send(page);
   await banner(page, 'Email invalid');
-  await field(page, 'Email').fill(MARA.email);
+  // Blanks around the address are not sent.
+  await field(page, 'Email').fill(` ${MARA.email} `);
   await page.getByRole('alert').waitFor({ state: 'detached' });
   assert.deepEqual(await recoverRequests(), []);
 

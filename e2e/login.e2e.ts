@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { secretMark } from '../sandbox/requestLog';
-import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import { assertOnlyRefusals, browserForJourneys, sandbox, until } from './harness';
 import { IDA, MARA, openFirstLaunch } from './seller';
 
 const browser = browserForJourneys();
@@ -70,7 +70,7 @@ test('the login form tells what is wrong, in order, without asking the server', 
   const cases: [email: string, password: string, message: string][] = [
     ['', '', 'Invalid email and password inputs'],
     ['', 'abcde', 'Email is empty'],
-    [`${MARA.email} `, 'abcde', 'Email invalid'],
+    ['mara keller@example.com', 'abcde', 'Email invalid'],
     [MARA.email, 'abc', 'Field must contain more than 5 characters'],
   ];
   for (const [email, password, message] of cases) {
@@ -84,6 +84,24 @@ test('the login form tells what is wrong, in order, without asking the server', 
   await field(page, 'Password').pressSequentially('d');
   await page.getByRole('alert').waitFor({ state: 'detached' });
   assert.deepEqual(await loginRequests(), []);
+  assert.deepEqual(problems, []);
+});
+
+test('Return goes from the e-mail to the password and then signs in, without the blanks autofill adds', async () => {
+  const { page, problems } = await browser.open();
+  await openLoginFromItemsTab(page);
+
+  await field(page, 'Email').fill(` ${MARA.email} `);
+  await field(page, 'Email').press('Enter');
+  await until(() => field(page, 'Password').evaluate((input) => input === document.activeElement), {
+    what: 'the password field to take the focus',
+  });
+  await page.keyboard.type(MARA.password);
+  await page.keyboard.press('Enter');
+
+  await selectedTab(page, 'Items').waitFor();
+  const [sent] = await loginRequests();
+  assert.deepEqual(sent?.body, { ...MARA, password: secretMark(MARA.password) });
   assert.deepEqual(problems, []);
 });
 

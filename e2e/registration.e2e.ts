@@ -55,13 +55,13 @@ test('registration tells what is missing in order, then signs the new seller in 
   await signUp(page);
   await banner(page, 'Invalid email and password inputs');
 
-  // Nothing is trimmed: a blank after the address makes it invalid.
-  await field(page, 'Email').fill('nora.vance@example.com ');
+  // Blanks around the address are dropped; one inside makes it invalid.
+  await field(page, 'Email').fill('nora vance@example.com');
   await field(page, 'Password').fill(STRONG_PASSWORD);
   await signUp(page);
   await banner(page, 'Email invalid');
 
-  await field(page, 'Email').fill('nora.vance@example.com');
+  await field(page, 'Email').fill(' nora.vance@example.com ');
   await field(page, 'Password').fill('Abcde1!');
   await signUp(page);
   await banner(page, 'The password should be at least 8 characters long');

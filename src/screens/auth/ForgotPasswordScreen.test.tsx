@@ -34,9 +34,11 @@ const modal = (app: Awaited<ReturnType<typeof renderWithApp>>) => {
 };
 
 describe('password recovery', () => {
-  test('an empty field sends nothing; a text without an at sign is refused in the banner', async () => {
+  test('an empty or blank field sends nothing; a text without an at sign is refused in the banner', async () => {
     await openForgotPassword();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    send('   ');
     expect(screen.queryByRole('alert')).toBeNull();
 
     send('mara.keller');
@@ -49,7 +51,8 @@ describe('password recovery', () => {
 
   test('an accepted request returns to the login screen and shows the server’s message', async () => {
     const app = await openForgotPassword();
-    send('mara.keller@example.com');
+    // The blanks around the address are not sent.
+    send(' mara.keller@example.com  ');
     await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'LoginScreen']));
     expect(modal(app)).toBe('We have sent you an e-mail with a link to reset your password.');
     expect(app.store.getState().main.showLoader).toBe(false);

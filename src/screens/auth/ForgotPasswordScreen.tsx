@@ -15,7 +15,7 @@ import { showPopup } from './signIn/signInFlows';
 import { DEFAULT_ERROR } from './signIn/texts';
 import { useErrorBanner } from './useErrorBanner';
 import { useBoundActions } from './useSignInScreen';
-import { emailValidator } from './validators';
+import { emailValidator, typedEmailAddress } from './validators';
 import { FIELD_MAX_LENGTH } from '../../lib/constants';
 
 export const forgotPasswordTexts = {
@@ -69,15 +69,16 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   // The retry offered after the phone comes back online sends what the field holds by then.
   const sendRef = useRef<() => void>(() => {});
   const send = useCallback(async () => {
-    if (email === '') return;
-    const invalid = emailValidator(email);
+    const address = typedEmailAddress(email);
+    if (address === '') return;
+    const invalid = emailValidator(address);
     if (invalid) {
       showError(invalid, BANNER_WITH_CLOSE_BUTTON);
       return;
     }
     actions.changeStateProp('showLoader', true, 'main');
     try {
-      const answer = (await restAPIService.passwordRecover(email)) as RecoveryAnswer;
+      const answer = (await restAPIService.passwordRecover(address)) as RecoveryAnswer;
       if (answer.status === true) {
         actions.changeStateProp('showLoader', false, 'main');
         navigation.goBack();

@@ -6,6 +6,7 @@ import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp
 import { crossTop, findBanner, waitForNoBanner } from '../../../test/signInBanner';
 import type { SignInScreenParams } from '../../navigation/routes';
 import { closeButtonOutputRange } from '../../theme';
+import { secretMark } from '../../../sandbox/requestLog';
 
 const marketplace = setUpTestMarketplace();
 
@@ -34,13 +35,32 @@ describe('the login form', () => {
   test.each([
     ['both fields wrong', '', '1234', 'Invalid email and password inputs'],
     ['an empty e-mail', '', '12345', 'Email is empty'],
-    ['an e-mail with a trailing blank', `${MARA.email} `, '12345', 'Email invalid'],
+    ['an e-mail of blanks only', '   ', '12345', 'Email is empty'],
+    ['an e-mail with a blank inside', 'mara keller@example.com', '12345', 'Email invalid'],
     ['a short password', MARA.email, '123', 'Field must contain more than 5 characters'],
   ])('%s: the banner says so and nothing is sent', async (_case, email, password, message) => {
     await openLogin();
     fillIn(email, password);
     expect(await findBanner(message)).toBeTruthy();
     expect(await loginRequests()).toEqual([]);
+  });
+
+  test('blanks around the e-mail address are dropped before the check and in what is sent', async () => {
+    const app = await openLogin();
+    fillIn(` ${MARA.email}  `, MARA.password);
+    await waitFor(() => expect(app.store.getState().user.data?.email).toBe(MARA.email));
+    expect((await loginRequests()).map((request) => request.body)).toEqual([
+      { ...MARA, password: secretMark(MARA.password) },
+    ]);
+  });
+
+  test('Return in the password field signs in with what the form holds', async () => {
+    const app = await openLogin();
+    fireEvent.changeText(screen.getByLabelText('Email'), MARA.email);
+    fireEvent.changeText(screen.getByLabelText('Password'), MARA.password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(app.store.getState().user.data?.email).toBe(MARA.email));
+    expect(await loginRequests()).toHaveLength(1);
   });
 
   test('the cross moves below a message; typing hides the message and moves the cross back', async () => {

@@ -15,7 +15,7 @@ import { SignInLogo } from './SignInLogo';
 import { completeEmailSignIn, signInWithApple, signInWithFacebook } from './signIn/signInFlows';
 import { useErrorBanner } from './useErrorBanner';
 import { useAppleAvailable, useLeaveWhenSignedIn, useSignInContext } from './useSignInScreen';
-import { emailValidator, textValidator } from './validators';
+import { emailValidator, textValidator, typedEmailAddress } from './validators';
 import { FIELD_MAX_LENGTH } from '../../lib/constants';
 
 export const loginTexts = {
@@ -76,7 +76,8 @@ export function LoginScreen({ navigation, route }: Props) {
   // A retry offered after the phone comes back online sends what the fields hold by then.
   const loginRef = useRef<() => void>(() => {});
   const login = useCallback(async () => {
-    const emailMessage = emailValidator(email);
+    const address = typedEmailAddress(email);
+    const emailMessage = emailValidator(address);
     const passwordMessage = textValidator(password, LOGIN_PASSWORD_LEAST_LENGTH);
     if (emailMessage && passwordMessage) {
       showError(loginTexts.invalidInputs, BANNER_WITH_CLOSE_BUTTON);
@@ -89,10 +90,10 @@ export function LoginScreen({ navigation, route }: Props) {
     hideError();
     context.changeStateProp('showLoader', true, 'main');
     try {
-      const answer = await restAPIService.login(email, password);
+      const answer = await restAPIService.login(address, password);
       await completeEmailSignIn(context, answer, {
         screen: 'login',
-        email,
+        email: address,
         retry: () => loginRef.current(),
       });
     } catch {
@@ -104,6 +105,10 @@ export function LoginScreen({ navigation, route }: Props) {
   useEffect(() => {
     loginRef.current = login;
   }, [login]);
+
+  // Return in the e-mail field goes on to the password; Return in the password field signs in.
+  const passwordField = useRef<TextInput>(null);
+  const focusPassword = () => passwordField.current?.focus();
 
   const loginWithFacebook = () => signInWithFacebook(context, { screen: 'login' });
   const onAppleButtonPress = () => signInWithApple(context);
@@ -147,13 +152,16 @@ export function LoginScreen({ navigation, route }: Props) {
           accessibilityLabel={loginTexts.email}
           maxLength={FIELD_MAX_LENGTH.email}
           keyboardType={EMAIL_KEYBOARD}
-          returnKeyType="done"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={focusPassword}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
           style={styles.input}
         />
         <TextInput
+          ref={passwordField}
           value={password}
           onChangeText={onChangePassword}
           onFocus={hideErrorIfShown}
@@ -162,9 +170,10 @@ export function LoginScreen({ navigation, route }: Props) {
           maxLength={FIELD_MAX_LENGTH.password}
           secureTextEntry
           returnKeyType="done"
+          onSubmitEditing={() => void login()}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           style={styles.input}
         />
 

@@ -92,7 +92,8 @@ describe('on iOS the seller confirms the age with a switch', () => {
 
   test('a registration opened for the Items tab signs the new seller in and opens that tab', async () => {
     const app = await openRegistration({ onAuthNavigateTo: { routeName: 'Items', isTab: true } });
-    type({ Name: NEW_SELLER.name, Email: NEW_SELLER.email, Password: STRONG_PASSWORD });
+    // Autofill left blanks around the address.
+    type({ Name: NEW_SELLER.name, Email: ` ${NEW_SELLER.email} `, Password: STRONG_PASSWORD });
     confirmAge();
     signUp();
 
@@ -103,8 +104,8 @@ describe('on iOS the seller confirms the age with a switch', () => {
     // A new seller has still to give the basic information.
     expect(user.addressStatus).toBe(false);
     expect(main.showLoader).toBe(false);
-    // Everything as typed (the log keeps the password's mark); the age is confirmed instead of a
-    // birth date.
+    // Name and password as typed (the log keeps the password's mark), the address without the
+    // blanks around it; the age is confirmed instead of a birth date.
     expect(await registrationBodies()).toEqual([
       {
         name: NEW_SELLER.name,

@@ -28,6 +28,7 @@ import type { SignInAnswer } from './signIn/sessionRecord';
 import { useErrorBanner } from './useErrorBanner';
 import { useAppleAvailable, useLeaveWhenSignedIn, useSignInContext } from './useSignInScreen';
 import { FIELD_MAX_LENGTH } from '../../lib/constants';
+import { typedEmailAddress } from './validators';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegistrationScreen'>;
 
@@ -74,7 +75,8 @@ export function RegistrationScreen({ navigation, route }: Props) {
       showError(problem, { moveCloseButton: true });
       return;
     }
-    const { name, email, password, birthDate } = current;
+    const { name, password, birthDate } = current;
+    const email = typedEmailAddress(current.email);
     context.changeStateProp('showLoader', true, 'main');
     let answer: SignInAnswer | undefined;
     try {
@@ -178,6 +180,7 @@ export function RegistrationScreen({ navigation, route }: Props) {
           accessibilityLabel={texts.email}
           maxLength={FIELD_MAX_LENGTH.email}
           keyboardType={EMAIL_KEYBOARD}
+          autoComplete="email"
         />
         <TextInput
           {...fieldProps}
@@ -187,6 +190,7 @@ export function RegistrationScreen({ navigation, route }: Props) {
           accessibilityLabel={texts.password}
           maxLength={FIELD_MAX_LENGTH.password}
           secureTextEntry
+          autoComplete="new-password"
         />
 
         {asksBirthDate ? (

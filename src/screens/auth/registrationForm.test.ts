@@ -33,7 +33,8 @@ describe('the registration checks, in the order the seller hears of them', () =>
     ['only the name', { ...EMPTY, name: 'Ann' }, true, 'Invalid email and password inputs'],
     ['a blank name', { name: '   ' }, true, 'Name is empty'],
     ['e-mail empty', { email: '' }, true, 'Email is empty'],
-    ['e-mail with a trailing blank', { email: 'ann@example.com ' }, true, 'Email invalid'],
+    ['e-mail with blanks around it', { email: ' ann@example.com ' }, true, null],
+    ['e-mail with a blank inside', { email: 'ann @example.com' }, true, 'Email invalid'],
     [
       'seven-character password',
       { password: 'Abcde1!' },

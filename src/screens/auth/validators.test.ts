@@ -7,21 +7,37 @@ import {
   numericValidator,
   requiredValidator,
   textValidator,
+  typedEmailAddress,
   validate,
   validatePassword,
 } from './validators';
 
+describe('typedEmailAddress', () => {
+  test.each([
+    ['  john@example.com ', 'john@example.com'],
+    ['john@example.com', 'john@example.com'],
+    ['   ', ''],
+  ])('%p is the address %p', (text, address) => {
+    expect(typedEmailAddress(text)).toBe(address);
+  });
+});
+
 describe('emailValidator', () => {
   test.each([
     ['', 'Email is empty'],
-    [' ', 'Email invalid'],
+    [' ', 'Email is empty'],
+    ['\t\n ', 'Email is empty'],
     ['john@example.com', ''],
     ['John.Smith-Jr@Mail.Example.COM', ''],
     ['first_last@example.co.uk', ''],
     ['a@b.cd', ''],
     ['a1-b2.c3@x-y.z.io', ''],
-    [' john@example.com', 'Email invalid'],
-    ['john@example.com ', 'Email invalid'],
+    // Blanks around the address (autofill adds them) are not part of it; blanks inside are.
+    [' john@example.com', ''],
+    ['john@example.com ', ''],
+    ['\tjohn@example.com \n', ''],
+    ['john @example.com', 'Email invalid'],
+    ['john@ example.com', 'Email invalid'],
     ['john+shop@example.com', 'Email invalid'],
     ['john..smith@example.com', 'Email invalid'],
     ['john@example..com', 'Email invalid'],

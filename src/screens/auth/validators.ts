@@ -25,10 +25,19 @@ const DIGITS = '0123456789'.split('');
 
 const PASSWORD_MIN_LENGTH = 8;
 
-/** "" when the text is an e-mail address as typed (nothing is trimmed), else the message. */
+/**
+ * The address an e-mail field holds: blanks around it (autofill often adds one) are not part of
+ * it. The forms check and send this form of what was typed.
+ */
+export function typedEmailAddress(text: string): string {
+  return text.trim();
+}
+
+/** "" when the text, blanks around it aside, is an e-mail address, else the message. */
 export function emailValidator(text: string): string {
-  if (text.length === 0) return messages.emailEmpty;
-  return isEmailAddress(text) ? '' : messages.emailInvalid;
+  const address = typedEmailAddress(text);
+  if (address.length === 0) return messages.emailEmpty;
+  return isEmailAddress(address) ? '' : messages.emailInvalid;
 }
 
 /** "" when the text has at least `minLength` characters (untrimmed), else the message. */
