@@ -13,11 +13,15 @@ const MESSAGES_PATH = '/new/api/user/message';
 const UNREAD = 19;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const row = (page: Page, title: string, unread = false) =>
-  button(page, unread ? `${title}, unread` : title);
-// The tab bar draws the icon of each state; both carry the badge.
+/** A row is named with what it shows (title, date, start of the body), then ", unread". */
+const row = (page: Page, title: string, unread = false) => {
+  const shown = `^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?`;
+  const name = new RegExp(unread ? `${shown}, unread$` : `${shown}$(?<!, unread)`);
+  return page.getByRole('button', { name });
+};
+// The Alerts tab's name tells the count its badge shows.
 const badge = (page: Page, count: number) =>
-  page.getByLabel(`${count} unread`, { exact: true }).first();
+  page.getByRole('tab', { name: `Alerts, ${count} unread`, exact: true });
 
 async function pagesAsked() {
   return (await sandbox.requests())

@@ -12,8 +12,9 @@ const ITEMS_PATH = '/new/api/user/items';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, id: number) => page.getByTestId(`item-card-${id}`);
+/** A card's buttons are named with their listing: "Delete, Runway 90 Mocha". */
 const cardButton = (page: Page, id: number, name: string) =>
-  card(page, id).getByRole('button', { name, exact: true });
+  card(page, id).getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
 
 /** The request log, polled until `done` holds; the journeys' only way of pausing. */
 function untilRequests(done: (requests: Awaited<ReturnType<typeof sandbox.requests>>) => boolean) {

@@ -55,7 +55,7 @@ test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each wit
     .getByText('In order to sell on VORNA, you must first agree to the fact that:')
     .waitFor();
   await button(page, 'Close').last().click();
-  await button(page, '10').click();
+  await page.getByRole('radio', { name: '10', exact: true }).click();
   await page.waitForFunction(
     () =>
       (document.querySelector('input[aria-label="Your payout in EUR"]') as HTMLInputElement | null)
@@ -140,7 +140,10 @@ test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each wit
 test('an existing listing: a refused payout change keeps the listing, the retry saves it', async (t) => {
   const { page, problems } = await browser.open();
   await signInFrom(page, 'Items', MARA);
-  await button(page, 'Show Details').first().click();
+  await page
+    .getByRole('button', { name: /^Show Details, / })
+    .first()
+    .click();
   const adjust = button(page, 'Adjust Price').first();
   const notBuilt = page.getByText('Coming soon', { exact: true });
   await Promise.race([adjust.waitFor(), notBuilt.waitFor()]);

@@ -19,6 +19,8 @@ const CONFIRMATIONS = [
 ];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The size cells and quantity pills are choices: each says whether it is chosen. */
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 /** The payout field of the screen in front (the screens below stay in the page, hidden). */
 const payoutField = (page: Page) =>
   page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true });
@@ -51,8 +53,8 @@ async function closeRules(page: Page) {
  * over the first one, which stays in the page hidden, so only visible controls are used.
  */
 async function addSize(page: Page, size: string, pairs: string, payout: string) {
-  await button(page, size).filter({ visible: true }).click();
-  await button(page, pairs).filter({ visible: true }).click();
+  await radio(page, size).filter({ visible: true }).click();
+  await radio(page, pairs).filter({ visible: true }).click();
   await payoutField(page).fill(payout);
   await payoutField(page).blur();
   await button(page, 'Add to List').filter({ visible: true }).click();
@@ -215,7 +217,7 @@ test('an existing listing: a refused deletion keeps the size, the retry deletes 
   await card
     .getByRole('heading', { name: 'Aerostride Glide 2 Low "Forest Green"', exact: true })
     .waitFor();
-  await card.getByRole('button', { name: 'Show Details', exact: true }).click();
+  await card.getByRole('button', { name: /^Show Details, / }).click();
   await page.getByRole('heading', { name: 'Your Sizes', exact: true }).waitFor();
   await page.getByText(/^Expires in \d+ days?, on \d\d\.\d\d\.\d{4}$/).waitFor();
   const deletes = button(page, 'Delete');
@@ -232,7 +234,14 @@ test('an existing listing: a refused deletion keeps the size, the retry deletes 
     body: { message: 'The listing can no longer be changed' },
     times: 1,
   });
+  // A size of a live listing goes only once the seller confirms; "Cancel" sends nothing.
   await deletes.first().click();
+  const question = page.getByRole('dialog', { name: /^Delete size US\S+ from this listing\?$/ });
+  await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  assert.equal((await itemWrites()).length, 0, 'a cancelled deletion sends nothing');
+  await deletes.first().click();
+  await question.getByRole('button', { name: 'Delete', exact: true }).click();
   const alert = page.getByRole('alert', {
     name: `${FAILURE_TITLE}. The listing can no longer be changed`,
     exact: true,
@@ -244,6 +253,7 @@ test('an existing listing: a refused deletion keeps the size, the retry deletes 
   assert.deepEqual(await listingsOnServer(), stored, 'nothing changed on the server');
 
   await deletes.first().click();
+  await question.getByRole('button', { name: 'Delete', exact: true }).click();
   await deletes.nth(before - 1).waitFor({ state: 'detached' });
   const writes = await itemWrites();
   assert.equal(writes.length, 2);

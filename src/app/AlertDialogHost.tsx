@@ -22,7 +22,13 @@ export function AlertDialogHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={alert.title || alert.message}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.box}

@@ -12,6 +12,7 @@ import {
 import { Button } from './Button';
 import { CloseIconButton } from './CloseIconButton';
 import { ModalBackdrop } from './ModalBackdrop';
+import { SUBHEADING } from './headings';
 
 export interface InformationModalProps {
   isVisible: boolean;
@@ -44,12 +45,13 @@ export function InformationModal({
       visible={isVisible}
       onRequestClose={close}
       statusBarTranslucent
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         <ModalBackdrop onPress={close} testID="information-modal-backdrop" />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={close}>
           <View accessibilityLiveRegion="polite">
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...SUBHEADING}>
               {title}
             </Text>
             {paragraphs.map((paragraph, index) => (

@@ -10,6 +10,7 @@ import {
 } from '../theme';
 import { CloseIconButton } from './CloseIconButton';
 import { Button, type ButtonTheme } from './Button';
+import { SUBHEADING } from './headings';
 
 export interface PopupButton {
   text: string;
@@ -58,6 +59,7 @@ export function Popup({
       visible={open}
       onRequestClose={ignoreBackButton}
       statusBarTranslucent
+      aria-label={heading || text || undefined}
     >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
@@ -65,7 +67,7 @@ export function Popup({
           {iconSVG ? <View style={styles.iconSVG}>{iconSVG}</View> : null}
           <View accessibilityLiveRegion="polite">
             {heading ? (
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} {...SUBHEADING}>
                 {heading}
               </Text>
             ) : null}

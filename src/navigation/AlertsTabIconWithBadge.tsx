@@ -23,6 +23,16 @@ export function badgeText(count: number | null | undefined): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
+/**
+ * What screen readers call the Alerts tab: the count its badge shows is part of the name, since
+ * the badge itself is only seen.
+ */
+export function alertsTabName(count: number | null | undefined): string {
+  const text = badgeText(count);
+  if (text === null) return 'Alerts';
+  return text === '99+' ? 'Alerts, more than 99 unread' : `Alerts, ${text} unread`;
+}
+
 /** The Alerts tab icon, with the number of unread messages in a round badge at its upper right. */
 export function AlertsTabIconWithBadge(props: AlertsTabIconWithBadgeProps) {
   // The store's count wins over a given one, as for any component connected to the store.
@@ -46,12 +56,8 @@ function IconWithBadge({
     <View>
       <Image source={iconSource} style={iconStyle} resizeMode={iconResizeMode} />
       {text ? (
-        <View
-          style={styles.badge}
-          accessible
-          accessibilityLabel={`${text} unread`}
-          testID="alerts-badge"
-        >
+        // The tab's own name tells the count (alertsTabName).
+        <View style={styles.badge} testID="alerts-badge">
           <Text style={[styles.count, text === '99+' && styles.countSmall]}>{text}</Text>
         </View>
       ) : null}

@@ -6,11 +6,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import type { ImageStyle } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { StartScreen } from '../screens/home/StartScreen';
 import { authService } from '../app/registry';
+import type { RootState } from '../store';
 import { TAB_BAR_COLOR, TAB_ICONS } from '../theme';
-import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
+import { AlertsTabIconWithBadge, alertsTabName } from './AlertsTabIconWithBadge';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
 // Loaded on first use in the browser build (see routeScreens.web.ts).
 import { ItemsScreen, NotificationScreen, ProfileScreen, preloadScreens } from './routeScreens';
@@ -102,6 +104,7 @@ export function TabNavigator({
   route: tabsRoute,
 }: NativeStackScreenProps<RootStackParamList, 'Tabs'>) {
   const pick = useScreenPicker();
+  const unread = useSelector((state: RootState) => state.user.unreadNotifications);
   // The splash screen has the tabs drawn behind it before it hands over (see RootNavigator): until
   // the tabs' route is in the root stack, their screens are out of sight and hold back the work
   // they do when first shown. That work (requests, the welcome popup) then starts once the
@@ -157,7 +160,7 @@ export function TabNavigator({
         <Tab.Screen
           name="Alerts"
           component={pick('Alerts', AlertsStackScreen)}
-          options={tabOptions('Alerts')}
+          options={{ ...tabOptions('Alerts'), tabBarAccessibilityLabel: alertsTabName(unread) }}
         />
         <Tab.Screen
           name="Items"

@@ -176,16 +176,19 @@ describe('navigationService', () => {
 
 describe('Alerts badge', () => {
   test.each([
-    [0, null, undefined],
-    [99, '99', 12],
-    [100, '99+', 10],
-  ])('%i unread shows %p', async (count, text, fontSize) => {
+    [0, null, undefined, 'Alerts'],
+    [1, '1', 12, 'Alerts, 1 unread'],
+    [99, '99', 12, 'Alerts, 99 unread'],
+    [100, '99+', 10, 'Alerts, more than 99 unread'],
+  ])('%i unread shows %p', async (count, text, fontSize, tabName) => {
     // The count belongs to a signed-in seller: signed out, the root clears it.
     await renderWithApp({
       screen: Named,
       signedIn: SESSION,
       state: { user: { unreadNotifications: count } },
     });
+    // The tab's name tells what its badge shows.
+    expect(screen.getByRole('button', { name: tabName })).toBeTruthy();
     // The tab bar draws the focused and the unfocused icon, one above the other.
     const badges = screen.queryAllByTestId('alerts-badge');
     if (text === null) {

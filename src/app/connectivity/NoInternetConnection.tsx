@@ -85,6 +85,7 @@ export function NoInternetConnection() {
           transparent={false}
           onRequestClose={doNothing}
           statusBarTranslucent
+          aria-label={texts.message}
         >
           <View
             style={styles.screen}

@@ -15,6 +15,9 @@ import {
   WHITE,
 } from '../../theme';
 
+/** What screen readers call a message without text: the logo it shows. */
+const LOGO_NAME = 'VORNA';
+
 /** Descriptions longer than this get the smaller spacing around the logo and text. */
 export const LONG_DESCRIPTION_LENGTH = 90;
 /** Windows narrower than this are narrow screens. */
@@ -60,7 +63,13 @@ export function LogoMessageModal({
   const showDescription = alwaysShowDescription || description !== '';
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={description || LOGO_NAME}
+    >
       <SafeAreaView style={styles.backdrop}>
         <ModalBackdrop onPress={close} testID="modal-backdrop" />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={close}>

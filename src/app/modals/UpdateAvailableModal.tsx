@@ -16,6 +16,7 @@ import {
 } from '../../theme';
 import { LINK_TO_APP_IN_APP_STORE, LINK_TO_APP_IN_PLAY_STORE } from '../../lib/constants';
 import { texts } from './texts';
+import { SUBHEADING } from '../../components/headings';
 
 /** The client kind the version check asks about: "seller_" and the platform's name. */
 export const clientKind = () => `seller_${Platform.OS}`;
@@ -57,12 +58,18 @@ export function UpdateAvailableModal() {
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={hide}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={hide}
+      aria-label={texts.updateTitle}
+    >
       <View style={styles.backdrop}>
         <ModalBackdrop onPress={hide} testID="update-backdrop" />
         <View style={styles.box} accessibilityViewIsModal onAccessibilityEscape={hide}>
           <View accessibilityLiveRegion="polite">
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...SUBHEADING}>
               {texts.updateTitle}
             </Text>
             <Text style={styles.description}>{texts.updateDescription}</Text>

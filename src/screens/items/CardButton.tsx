@@ -9,6 +9,8 @@ const DISABLED_COLOR = '#a3a3a3';
 
 export interface CardButtonProps {
   label: string;
+  /** What screen readers hear; the label when absent. */
+  accessibilityLabel?: string;
   onPress: () => void;
   enabled?: boolean;
   theme?: CardButtonTheme;
@@ -25,6 +27,7 @@ const LOOKS: Record<CardButtonTheme, { border: string; background: string; text:
 /** The small pill-shaped buttons of an item card's footer. */
 export function CardButton({
   label,
+  accessibilityLabel = label,
   onPress,
   enabled = true,
   theme = 'primary',
@@ -37,7 +40,7 @@ export function CardButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

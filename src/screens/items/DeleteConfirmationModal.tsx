@@ -12,6 +12,7 @@ import {
   WHITE,
 } from '../../theme';
 import { deleteConfirmationTexts } from './texts';
+import { SUBHEADING } from '../../components/headings';
 
 export interface DeleteConfirmationModalProps {
   visible?: boolean;
@@ -34,12 +35,18 @@ export function DeleteConfirmationModal({
   buttonDisabled = false,
 }: DeleteConfirmationModalProps) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={deleteConfirmationTexts.heading}
+    >
       <View style={styles.backdrop}>
         <ModalBackdrop onPress={onClose} />
         <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={onClose}>
           <View accessibilityLiveRegion="polite">
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} {...SUBHEADING}>
               {deleteConfirmationTexts.heading}
             </Text>
             <Text style={styles.message}>{message}</Text>

@@ -19,6 +19,7 @@ import {
 import { extensionOptions, type ExtensionOption } from './extensionOptions';
 import type { ExpiryModalRequest } from './ItemCard';
 import { extensionTexts } from './texts';
+import { SUBHEADING } from '../../components/headings';
 
 const LIST_BORDER_COLOR = '#dcdcdc';
 const DISABLED_BUTTON_COLOR = '#b5b5b5';
@@ -67,11 +68,17 @@ export function ExpiryExtensionModal({
   const confirmDisabled = !chosen || processing;
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={close}
+      aria-label={extensionTexts.heading}
+    >
       <View style={styles.backdrop}>
         <ModalBackdrop onPress={close} />
         <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={close}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...SUBHEADING}>
             {extensionTexts.heading}
             {'\n'}
             {extensionTexts.fromToday}

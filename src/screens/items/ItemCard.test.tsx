@@ -94,10 +94,11 @@ test('a running listing: header, payout range, upload date, days left, each size
   expect(colourOf(PRICE_MESSAGE.LOWEST)).toBe(SUCCESS_COLOR);
   expect(colourOf(`${PRICE_MESSAGE.HIGH} 150EUR`)).toBe(ERROR_COLOR);
   expect(colourOf(PRICE_MESSAGE.SAME)).toBe(ERROR_COLOR);
+  // Every card has these three: each is named with its listing.
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Delete',
-    'Show Details',
-    'Extend expiry',
+    'Delete, Stride Runner One',
+    'Show Details, Stride Runner One',
+    'Extend expiry, Stride Runner One',
   ]);
 
   // Later evaluations report the same state again: nothing is asked twice.
@@ -146,11 +147,15 @@ test.each([
   if (expired) {
     expect(screen.getByText('US9, US9, US10')).toBeTruthy();
     expect(screen.getByTestId('faded-layer')).toBeTruthy();
-    expect(buttons).toEqual(['Delete']);
+    expect(buttons).toEqual(['Delete, Stride Runner One']);
     expect(asked).toEqual([]);
   } else {
     expect(screen.queryByTestId('faded-layer')).toBeNull();
-    expect(buttons).toEqual(['Delete', 'Show Details', 'Extend expiry']);
+    expect(buttons).toEqual([
+      'Delete, Stride Runner One',
+      'Show Details, Stride Runner One',
+      'Extend expiry, Stride Runner One',
+    ]);
     expect(asked).toEqual(['US10', 'US9']);
   }
 });
@@ -230,8 +235,8 @@ describe('actions', () => {
     const item = listing();
     render(<ItemCard item={item} onDelete={onDelete} setExpiryModal={setExpiryModal} />);
     await passSeconds(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Extend expiry' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Delete, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Extend expiry, / }));
     expect(onDelete).toHaveBeenCalledWith(5001);
     expect(setExpiryModal).toHaveBeenCalledWith({ visible: true, product: item });
   });
@@ -246,7 +251,7 @@ describe('actions', () => {
     const item = listing({ condition });
     render(<ItemCard item={item} onDelete={noop} setExpiryModal={noop} />);
     await passSeconds(1);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Show Details' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Show Details, / })));
     expect(linksControl.opened).toEqual(opened);
     if (navigates) expect(navigate).toHaveBeenCalledWith('UpdateYourListingsScreen', { item });
     else expect(navigate).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import { DetailLine } from './DetailLine';
 import { getPrices, payoutText, sizesLabel } from './itemPrices';
 import { SizePriceList, type ListingState } from './SizePriceList';
 import { cardTexts } from './texts';
+import { SUBHEADING } from '../../components/headings';
 
 // The card's price helpers, for whoever takes them together with the card.
 export { getPrices, getUniqueSizes } from './itemPrices';
@@ -57,11 +58,13 @@ function ItemCardView({ item, onDelete, setExpiryModal }: ItemCardProps) {
   };
 
   const heading = [item.product?.brand, item.product?.title].filter(Boolean).join(' ');
+  // Every card has the same three buttons: each is named with its listing too.
+  const nameWithListing = (label: string) => (heading ? `${label}, ${heading}` : label);
 
   return (
     <View style={styles.card} testID={`item-card-${String(item.id)}`}>
       <View>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SUBHEADING}>
           {heading}
         </Text>
         <Image
@@ -95,17 +98,24 @@ function ItemCardView({ item, onDelete, setExpiryModal }: ItemCardProps) {
         {expired ? <View style={styles.faded} pointerEvents="none" testID="faded-layer" /> : null}
       </View>
       <View style={styles.footer}>
-        <CardButton label={cardTexts.delete} theme="danger" onPress={() => onDelete(item.id)} />
+        <CardButton
+          label={cardTexts.delete}
+          accessibilityLabel={nameWithListing(cardTexts.delete)}
+          theme="danger"
+          onPress={() => onDelete(item.id)}
+        />
         {expired ? null : (
           <>
             <CardButton
               label={cardTexts.showDetails}
+              accessibilityLabel={nameWithListing(cardTexts.showDetails)}
               theme="primary"
               marginLeft={8}
               onPress={showDetails}
             />
             <CardButton
               label={cardTexts.extendExpiry}
+              accessibilityLabel={nameWithListing(cardTexts.extendExpiry)}
               theme="success"
               marginLeft={8}
               onPress={() => setExpiryModal({ visible: true, product: item })}

@@ -243,7 +243,7 @@ describe('listing something new', () => {
 
 describe('deleting', () => {
   async function deleteCard(id: number) {
-    fireEvent.press(within(card(id)).getByRole('button', { name: 'Delete' }));
+    fireEvent.press(within(card(id)).getByRole('button', { name: /^Delete, / }));
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     expect(screen.getByText(itemsTexts.deleteMessage)).toBeTruthy();
     await act(async () =>
@@ -254,7 +254,7 @@ describe('deleting', () => {
   test('removes the card at once; closing first and deleting another deletes only that one', async () => {
     await openItems();
     await screen.findByTestId(`item-card-${NEWEST}`);
-    fireEvent.press(within(card(NEWEST)).getByRole('button', { name: 'Delete' }));
+    fireEvent.press(within(card(NEWEST)).getByRole('button', { name: /^Delete, / }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Are you sure?')).toBeNull();
 
@@ -301,7 +301,7 @@ describe('extending the run', () => {
     await screen.findByTestId(`item-card-${id}`);
     const extend = await within(card(id)).findByRole(
       'button',
-      { name: 'Extend expiry' },
+      { name: /^Extend expiry, / },
       { timeout: 3000 },
     );
     fireEvent.press(extend);

@@ -12,6 +12,7 @@ import { navigationService, restAPIService } from '../../app/registry';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { notificationTexts } from './messageList';
 import { MESSAGE_GREY, UNREAD_BACKGROUND_COLOR } from './NotificationRow';
+import { SUBHEADING } from '../../components/headings';
 
 type DetailRoute = RouteProp<RootStackParamList, 'NotifiDescriptionScreen'>;
 
@@ -76,7 +77,7 @@ export function NotifiDescriptionScreen() {
       contentContainerStyle={styles.content}
     >
       <View style={styles.titleLine}>
-        <Text style={[styles.title, unread && styles.unreadTitle]} accessibilityRole="header">
+        <Text style={[styles.title, unread && styles.unreadTitle]} {...SUBHEADING}>
           {notification.title ?? ''}
         </Text>
         <Text style={styles.date}>

@@ -23,10 +23,13 @@ function NotificationRowView({ message, index, onOpen }: NotificationRowProps) {
   const unread = message.read !== true;
   const title = message.title ?? '';
   const preview = bodyPreview(message.body);
+  const date = message.dateAdded ? formatMessageDate(message.dateAdded) : '';
+  // Named with what the row shows, in its order; whether it is unread (the dot) comes last.
+  const shown = [title, date, preview].filter(Boolean).join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${title}, unread` : title}
+      accessibilityLabel={unread ? `${shown}, unread` : shown}
       onPress={() => onOpen(message, index)}
       style={[styles.row, unread && styles.unreadRow]}
     >
@@ -42,9 +45,7 @@ function NotificationRowView({ message, index, onOpen }: NotificationRowProps) {
           >
             {title}
           </Text>
-          <Text style={styles.date}>
-            {message.dateAdded ? formatMessageDate(message.dateAdded) : ''}
-          </Text>
+          <Text style={styles.date}>{date}</Text>
           <View style={styles.arrow} />
         </View>
         {preview ? <Text style={styles.body}>{preview}</Text> : null}

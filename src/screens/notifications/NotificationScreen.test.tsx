@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
@@ -163,7 +163,13 @@ test('a lost connection shows no alert; a failed page is told after the list and
 
 test('opening an unread message marks it read here and hands the detail the message as it was', async () => {
   const app = await openAlerts();
-  const row = await screen.findByRole('button', { name: `${NEWEST_TITLE}, unread` });
+  const row = await screen.findByRole('button', { name: /^A message without text, .+, unread$/ });
+  // Named with the texts it shows (title and date: this one has no body), then its state.
+  const shown = within(row)
+    .getAllByText(/./)
+    .map((text) => text.props.children);
+  expect(shown[0]).toBe(NEWEST_TITLE);
+  expect(row.props.accessibilityLabel).toBe(`${shown.join(', ')}, unread`);
   await act(async () => fireEvent.press(row));
   expect(app.currentRouteName()).toBe('NotifiDescriptionScreen');
   expect(app.focusedRouteParams()).toEqual({
@@ -174,7 +180,7 @@ test('opening an unread message marks it read here and hands the detail the mess
   expect(second.read).toBe(false);
 
   await act(async () => app.navigation.back());
-  expect(screen.getByRole('button', { name: NEWEST_TITLE })).toBeTruthy();
+  expect(screen.getByRole('button', { name: `${shown.join(', ')}` })).toBeTruthy();
 });
 
 test('logging out empties the list at once; signing in again loads the first page', async () => {

@@ -70,13 +70,13 @@ async function openOverList(params: { item: object; [param: string]: unknown }) 
     state: { user: { firstLoaded: true }, priceParams: SANDBOX_PRICE_PARAMS },
   });
   act(() => app.navigation.push('AddNewSizeScreen', params));
-  await screen.findByRole('button', { name: '10' });
+  await screen.findByRole('radio', { name: '10' });
   await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
   return app;
 }
 
 async function chooseSize(label: string, payoutText: string) {
-  fireEvent.press(await screen.findByRole('button', { name: label }));
+  fireEvent.press(await screen.findByRole('radio', { name: label }));
   await waitFor(() =>
     expect(screen.getByLabelText('Your payout in EUR').props.value).toBe(payoutText),
   );
@@ -128,7 +128,7 @@ describe('a new listing’s first size', () => {
 
     await chooseSize('10', String(US10_PAYOUT));
     expect(isDisabled('Add to List')).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: '3 Pairs' }));
+    fireEvent.press(screen.getByRole('radio', { name: '3 Pairs' }));
     fireEvent.press(addButton('Add to List'));
 
     await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
@@ -161,7 +161,7 @@ describe('a new listing’s first size', () => {
       times: 1,
     });
     await open({ item: SNEAKER, isUploadNewItem: true }, { isHideAddNewSizeImportantPopup: true });
-    fireEvent.press(await screen.findByRole('button', { name: '10' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '10' }));
     // US11's lowest store price is 199.99: floor(194.99 / 1.12) = 174.
     await chooseSize('11', '174');
     await waitFor(async () =>
@@ -175,7 +175,7 @@ describe('a new listing’s first size', () => {
 
   test('a product that is not a sneaker has no rules popup and no size guide', async () => {
     await open({ item: HOODIE, isUploadNewItem: true });
-    await screen.findByRole('button', { name: 'M' });
+    await screen.findByRole('radio', { name: 'M' });
     expect(
       screen.queryByText('In order to sell on VORNA, you must first agree to the fact that:'),
     ).toBeNull();
@@ -289,7 +289,7 @@ describe('sizes added to an existing listing', () => {
       screen.queryByText('In order to sell on VORNA, you must first agree to the fact that:'),
     ).toBeNull();
     await chooseSize('10', String(US10_PAYOUT));
-    fireEvent.press(screen.getByRole('button', { name: '2 Pairs' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 Pairs' }));
     fireEvent.press(addButton('Add New Size'));
 
     await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']));
@@ -324,7 +324,7 @@ describe('sizes added to an existing listing', () => {
       setItemAndInventory,
     });
     await chooseSize('10', String(US10_PAYOUT));
-    fireEvent.press(screen.getByRole('button', { name: '3 Pairs' }));
+    fireEvent.press(screen.getByRole('radio', { name: '3 Pairs' }));
     await marketplace.fault({
       method: 'POST',
       path: ITEMS_PATH,
@@ -342,10 +342,8 @@ describe('sizes added to an existing listing', () => {
     );
     expect(setItemAndInventory).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Your payout in EUR').props.value).toBe(String(US10_PAYOUT));
-    expect(screen.getByRole('button', { name: '3 Pairs' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(within(screen.getByRole('button', { name: '10' })).getByText('10')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '3 Pairs', checked: true })).toBeOnTheScreen();
+    expect(within(screen.getByRole('radio', { name: '10' })).getByText('10')).toBeTruthy();
     expect((await restAPIService.getSingleItem(5001))?.inventory).toHaveLength(3);
   });
 });

@@ -316,9 +316,9 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
                 <TouchableOpacity
                   key={label}
                   onPress={() => setQuantity(index + 1)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   style={[styles.pill, chosen && styles.pillChosen]}
                 >
                   <Text style={[styles.pillText, chosen && styles.pillTextChosen]}>{label}</Text>

@@ -10,6 +10,7 @@ import {
   WHITE,
 } from '../../theme';
 import { highFiveTexts as texts } from './listingTexts';
+import { SUBHEADING } from '../../components/headings';
 
 export interface HighFiveModalProps {
   visible: boolean;
@@ -26,12 +27,13 @@ export function HighFiveModal({ visible, onGoToItems }: HighFiveModalProps) {
       visible={visible}
       onRequestClose={() => {}}
       statusBarTranslucent
+      aria-label={texts.heading}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <HighFive />
           <View accessibilityLiveRegion="polite" style={styles.texts}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text style={styles.heading} {...SUBHEADING}>
               {texts.heading}
             </Text>
             <Text style={styles.text}>{texts.added}</Text>

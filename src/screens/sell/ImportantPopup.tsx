@@ -15,6 +15,7 @@ import {
   SCREEN_WIDTH,
   WHITE,
 } from '../../theme';
+import { SUBHEADING } from '../../components/headings';
 
 export const importantPopupTexts = {
   title: 'Important',
@@ -58,14 +59,19 @@ export function ImportantPopup({ isVisible, onCloseButtonPress }: ImportantPopup
   const [dontShowAgain, setDontShowAgain] = useState(false);
 
   return (
-    <Modal visible={isVisible} animationType="none" onRequestClose={ignoreBackButton}>
+    <Modal
+      visible={isVisible}
+      animationType="none"
+      onRequestClose={ignoreBackButton}
+      aria-label={importantPopupTexts.title}
+    >
       <SafeAreaView style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.closeLine}>
             <CloseIconButton onPress={() => onCloseButtonPress(dontShowAgain)} />
           </View>
           <View style={styles.band}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...SUBHEADING}>
               {importantPopupTexts.title}
             </Text>
           </View>

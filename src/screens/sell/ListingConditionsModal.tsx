@@ -17,6 +17,7 @@ import {
 } from '../../theme';
 import type { ListedItem } from './listingBodies';
 import { conditionsTexts as texts } from './listingTexts';
+import { SUBHEADING } from '../../components/headings';
 
 export const TERMS_PATH = '/tos/';
 const DISABLED_COLOR = '#dcdcdc';
@@ -116,12 +117,19 @@ export function ListingConditionsModal({
   );
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => {}} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => {}}
+      statusBarTranslucent
+      aria-label={texts.heading}
+    >
       <View style={styles.backdrop}>
         <ModalBackdrop onPress={close} />
         <View style={[styles.card, { width: width - 64 }]} accessibilityViewIsModal>
           <CloseIconButton onPress={close} style={styles.close} />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} {...SUBHEADING}>
             {texts.heading}
           </Text>
           {line('isBrandNew', texts.brandNew)}

@@ -30,9 +30,10 @@ export function SizeCell({
   const chosen = chosenSizes.includes(cell.value);
   return (
     <Pressable
-      accessibilityRole="button"
+      // A choice among the sizes: chosen or not is told, not only shown by colour.
+      accessibilityRole="radio"
       accessibilityLabel={cell.label}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={() => onPress(cell.value)}
       style={[styles.cell, { width, height }, chosen && styles.chosenCell]}
     >

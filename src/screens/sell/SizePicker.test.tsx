@@ -10,12 +10,13 @@ describe('SizePicker', () => {
     render(<SizePicker setName="us" sets={sizes} onSelectedSizes={(s) => reports.push(s)} />);
     expect(reports).toEqual([[]]);
 
-    fireEvent.press(screen.getByRole('button', { name: '10' }));
-    fireEvent.press(screen.getByRole('button', { name: '4.5' }));
-    fireEvent.press(screen.getByRole('button', { name: '4.5' }));
+    fireEvent.press(screen.getByRole('radio', { name: '10' }));
+    fireEvent.press(screen.getByRole('radio', { name: '4.5' }));
+    fireEvent.press(screen.getByRole('radio', { name: '4.5' }));
     expect(reports).toEqual([[], ['US10'], ['US4.5'], ['US4.5']]);
-    expect(screen.getByRole('button', { name: '4.5' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '10' })).not.toBeSelected();
+    // The chosen cell says so (not only by its colour); the others say they are not chosen.
+    expect(screen.getByRole('radio', { name: '4.5', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '10', checked: false })).toBeOnTheScreen();
   });
 
   test('shows every size in order under its title; the note only when asked', () => {
@@ -23,7 +24,7 @@ describe('SizePicker', () => {
       <SizePicker setName="us" sets={sizes} onSelectedSizes={() => {}} />,
     );
     expect(screen.getByRole('header', { name: sizePickerTexts.title })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('radio').map((cell) => cell.props.accessibilityLabel)).toEqual([
       '4',
       '4.5',
       '10',
@@ -43,9 +44,9 @@ describe('SizePicker', () => {
     const { rerender } = render(
       <SizePicker setName="us" sets={sizes} onSelectedSizes={onSelectedSizes} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: '11' }));
+    fireEvent.press(screen.getByRole('radio', { name: '11' }));
     rerender(<SizePicker setName="us" sets={['US11', 'US12']} onSelectedSizes={onSelectedSizes} />);
-    expect(screen.getByRole('button', { name: '11' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '11', checked: true })).toBeOnTheScreen();
     expect(onSelectedSizes).toHaveBeenLastCalledWith(['US11']);
   });
 });

@@ -21,6 +21,7 @@ import {
 } from './sizeGrid';
 import { formatSizes } from './sizeLabels';
 import type { SizeCellRecord } from './sizeLabels';
+import { SUBHEADING } from '../../components/headings';
 
 export { formatSizes, SizeCell, BORDER_COLOR, BORDER_WIDTH, COLUMN_COUNT };
 export type { SizeCellRecord };
@@ -118,7 +119,7 @@ export function SizePicker({
 
   return (
     <View style={styles.picker}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...SUBHEADING}>
         {sizePickerTexts.title}
       </Text>
       {isShowSizeGuideMessage ? (

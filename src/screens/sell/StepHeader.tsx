@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
+import { SUBHEADING } from '../../components/headings';
 
 export interface StepHeaderProps {
   title: string;
@@ -15,7 +16,7 @@ export function StepHeader({ title }: StepHeaderProps) {
   if (!title) return null;
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" {...SUBHEADING}>
         {title}
       </Text>
     </View>

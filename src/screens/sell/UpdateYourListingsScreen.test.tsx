@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsControl } from '../../../test/fakes/analytics';
@@ -58,6 +58,13 @@ const writes = async () =>
     (request) => request.method === 'POST' && request.path === ITEMS_PATH,
   );
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** "Delete" in the question a live listing's size deletion asks first. */
+const confirmDeletion = (size: string) =>
+  fireEvent.press(
+    within(screen.getByLabelText(`Delete size ${size} from this listing?`)).getByRole('button', {
+      name: 'Delete',
+    }),
+  );
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
 const turnOn = (name: string) => fireEvent(switchNamed(name), 'valueChange', true);
 const CONFIRMATIONS = [
@@ -241,9 +248,24 @@ describe('an existing listing', () => {
     expect(screen.getByText('SOLD OUT!')).toBeTruthy();
     await screen.findByText(/^Expires in 5 days, on /);
 
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]));
-    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1));
-    const [sent] = await writes();
+    // The seller is asked first, with the size as its line shows it; "Cancel" sends nothing.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(
+      within(screen.getByLabelText('Delete size US10.5 from this listing?')).getByRole('button', {
+        name: 'Cancel',
+      }),
+    );
+    expect(screen.queryByLabelText('Delete size US10.5 from this listing?')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    await act(async () => confirmDeletion('US10.5'));
+    await waitFor(() => expect(screen.queryByText('US10.5')).toBeNull());
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
+    // One write: the confirmed deletion (the cancelled one sent nothing).
+    const sentWrites = await writes();
+    expect(sentWrites).toHaveLength(1);
+    const [sent] = sentWrites;
     expect(sent.body).toEqual({
       productId: 1019,
       inventory: [
@@ -268,6 +290,7 @@ describe('an existing listing', () => {
     });
     const app = await openList({ item: LISTING });
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    confirmDeletion('US8');
     await waitForFailureAlert('The listing can no longer be changed', { alone: true });
     expect(screen.getByText('US8')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);

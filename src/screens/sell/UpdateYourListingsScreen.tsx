@@ -10,6 +10,7 @@ import { changeStateProp } from '../../store/actions';
 import { defaultState as mainDefaults } from '../../store/reducers/main';
 import type { CheckModalState } from '../../store/reducers/main';
 import { ExpiryLabel } from '../../components/ExpiryLabel';
+import { Popup } from '../../components/Popup';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { CatalogueProduct, Id, ListingRecord } from '../../lib/records';
 import {
@@ -47,6 +48,7 @@ import { useListingDraftKeeper } from './useListingDraft';
 import { useUncertainWrite } from './useUncertainWrite';
 import { showWriteFailure } from './writeFailure';
 import { changeLanded, listingMadeByUpload, listingsOfPage } from './writeLanded';
+import { SUBHEADING } from '../../components/headings';
 
 export { SingleSize } from './SingleSize';
 export { ExpiryLabel } from '../../components/ExpiryLabel';
@@ -89,6 +91,8 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
   );
   const [duration, setDuration] = useState<string>(() => durationOf(route.params?.duration));
   const [isHighFiveModalVisible, setIsHighFiveModalVisible] = useState(false);
+  // The size of a live listing the seller asked to delete, until they confirm or cancel.
+  const [sizeToDelete, setSizeToDelete] = useState<{ lineId: Id; size: string } | null>(null);
 
   // What the operations handed to other screens read: the item and list as last shown.
   const shown = useRef({ item, inventory, duration });
@@ -223,6 +227,15 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     }
   };
 
+  // A size of a live listing is gone for buyers the moment it is deleted: the seller confirms
+  // first. The lines of a listing not sent yet cost nothing to add again and go at one tap.
+
+  // The size question's "Delete" runs the deletion as it is when pressed.
+  const deleteLineRef = useRef(deleteLine);
+  useEffect(() => {
+    deleteLineRef.current = deleteLine;
+  });
+
   // Once the listing is on the store (its answer came, or it was found there later) nothing more
   // is uploaded from this screen: the high five leads away.
   const uploaded = useRef(false);
@@ -321,6 +334,21 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
         />
       ) : null}
       <HighFiveModal visible={isHighFiveModalVisible} onGoToItems={goToItems} />
+      <Popup
+        open={sizeToDelete !== null}
+        heading={sizeToDelete ? texts.deleteSizeQuestion(sizeToDelete.size) : ''}
+        buttons={[
+          {
+            text: texts.deleteSize,
+            onPress: () => {
+              if (!sizeToDelete) return;
+              setSizeToDelete(null);
+              void deleteLineRef.current(sizeToDelete.lineId);
+            },
+          },
+          { text: texts.keepSize, onPress: () => setSizeToDelete(null), theme: 'outline' },
+        ]}
+      />
 
       <StepHeader title={title} />
       {isUploadNewItem && item ? <ProductSummary product={item as CatalogueProduct} /> : null}
@@ -336,7 +364,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
 
       {isUploadNewItem ? (
         <View style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
+          <Text style={styles.headingText} {...SUBHEADING}>
             {texts.yourList}
           </Text>
           <View style={styles.durations}>
@@ -368,7 +396,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
         </View>
       ) : (
         <View style={[styles.heading, styles.headingRow]}>
-          <Text style={styles.headingText} accessibilityRole="header">
+          <Text style={styles.headingText} {...SUBHEADING}>
             {texts.yourSizes}
           </Text>
           <ExpiryLabel expirationDate={(item as ListingRecord | undefined)?.expiration} showDate />
@@ -389,7 +417,10 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
             productId={itemProductId ?? entry.productId}
             isDeleteDisabled={inventory.length <= 1}
             onAdjustPrice={() => adjustPrice(entry)}
-            onDelete={(lineId) => void deleteLine(lineId)}
+            onDelete={(lineId) => {
+              if (isUploadNewItem) void deleteLine(lineId);
+              else setSizeToDelete({ lineId, size: sizeOfEntry(entry) ?? '' });
+            }}
           />
         )}
       />

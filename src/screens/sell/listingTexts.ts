@@ -11,6 +11,9 @@ export const listingTexts = {
   selectDuration: 'Select Duration:',
   yourSizes: 'Your Sizes',
   uploadNow: 'Upload Now',
+  deleteSizeQuestion: (size: string) => `Delete size ${size} from this listing?`,
+  deleteSize: 'Delete',
+  keepSize: 'Cancel',
 };
 
 export const durationChoices = [

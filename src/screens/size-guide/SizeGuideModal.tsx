@@ -65,7 +65,12 @@ export function SizeGuideModal({ visible, onCloseButtonPress }: SizeGuideModalPr
   }, [visible, guide.length, download]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBackButton}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={ignoreBackButton}
+      aria-label={sizeGuideTexts.title}
+    >
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <View style={styles.top}>
           <Pressable

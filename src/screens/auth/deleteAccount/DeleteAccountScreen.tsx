@@ -30,6 +30,7 @@ import { useCountdownTimer } from './CountdownTimer';
 import { createDeleteAccountFlow } from './deleteAccountFlow';
 import { texts } from './texts';
 import { VerificationCodeModal } from './VerificationCodeModal';
+import { SUBHEADING } from '../../../components/headings';
 
 /** The warning before an account is deleted; "Delete" e-mails the code that confirms it. */
 export function DeleteAccountScreen() {
@@ -72,7 +73,7 @@ export function DeleteAccountScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...SUBHEADING}>
           {texts.heading}
         </Text>
         <Text style={styles.text}>{texts.loseAccess}</Text>

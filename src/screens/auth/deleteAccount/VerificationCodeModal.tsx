@@ -66,7 +66,13 @@ export function VerificationCodeModal({
 
   const waiting = time > 0;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={`${texts.codeSentTo}${userEmail ?? ''}`}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -83,6 +89,8 @@ export function VerificationCodeModal({
             onChangeText={setCode}
             placeholder={texts.codePlaceholder}
             accessibilityLabel={texts.codeLabel}
+            // The seller came here to type the mailed code: the field, not the cross, has the focus.
+            autoFocus
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}

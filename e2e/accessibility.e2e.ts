@@ -1,0 +1,288 @@
+// Every screen, modal and popup of the browser build checked with axe-core, as a screen reader
+// user meets them. Findings of impact "critical" or "serious" fail the journey; colour contrast
+// is reported only (the palette is the marketplace's own, see the README).
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { browserForJourneys, sandbox } from './harness';
+import { JONAS, MARA, logIn, openFirstLaunch, signInFrom, startNewListing } from './seller';
+
+const browser = browserForJourneys();
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+const REPORTED_ONLY = new Set(['color-contrast']);
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; html: string }[];
+}
+
+/**
+ * The failing findings of every place audited in one journey. Each place is printed with its
+ * count of failing findings and of contrast findings.
+ */
+function auditor(page: Page) {
+  const failures: string[] = [];
+  return {
+    async audit(place: string) {
+      const injected = await page.evaluate(() => 'axe' in window);
+      if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+      const violations = (await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<unknown> } })
+          .axe;
+        const results = (await axe.run(document)) as { violations: unknown[] };
+        return results.violations;
+      })) as Finding[];
+      const failing = violations.filter(
+        (finding) => !REPORTED_ONLY.has(finding.id) && FAILING_IMPACTS.has(finding.impact ?? ''),
+      );
+      const contrast = violations
+        .filter((finding) => REPORTED_ONLY.has(finding.id))
+        .reduce((count, finding) => count + finding.nodes.length, 0);
+      console.log(
+        `axe ${place}: ${failing.length} critical or serious, ${contrast} contrast (reported)`,
+      );
+      for (const finding of failing) {
+        const where = finding.nodes
+          .slice(0, 5)
+          .map((node) => `\n    ${node.html.slice(0, 200)}`)
+          .join('');
+        const failure = `${place}: ${finding.id} (${finding.impact}) ${finding.help}${where}`;
+        console.log(failure);
+        failures.push(failure);
+      }
+    },
+    assertClean() {
+      assert.equal(failures.length, 0, `${failures.length} critical or serious findings (above)`);
+    },
+  };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+
+test('signed out: the start screen, its welcome popup, login, recovery, registration, terms', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await page.goto('/');
+  await dialog(page, 'The safest way to buy and sell authentic sneakers').waitFor();
+  await audit('welcome popup');
+  await button(page, 'Close').last().click();
+  await button(page, 'Register').waitFor({ state: 'detached' });
+  await audit('start screen');
+
+  await tab(page, 'Profile').click();
+  await page.getByLabel('Email', { exact: true }).waitFor();
+  await audit('login');
+  await button(page, 'Log in').click();
+  await page.getByRole('alert', { name: 'Invalid email and password inputs' }).waitFor();
+  await audit('login with its error banner');
+
+  await button(page, 'Log in with Facebook').click();
+  await text(page, 'Facebook login error').waitFor();
+  await audit('message popup');
+  await button(page, 'Ok').click();
+  await text(page, 'Facebook login error').waitFor({ state: 'detached' });
+
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await text(page, 'Forgot you password?').waitFor();
+  await audit('forgot password');
+  await button(page, 'Close').last().click();
+  await text(page, 'Forgot you password?').waitFor({ state: 'detached' });
+
+  await page.getByRole('link', { name: 'Create new account' }).click();
+  await page.getByLabel('Name', { exact: true }).waitFor();
+  await audit('registration');
+
+  await page.getByRole('link', { name: 'terms & conditions' }).click();
+  await button(page, 'Done').waitFor();
+  await page.frameLocator('iframe').locator('body').waitFor();
+  await audit('web page');
+  assertClean();
+});
+
+test('the Items tab, its cards, their modals and the sizes of a listing', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await signInFrom(page, 'Items', MARA);
+  const card = page.getByTestId('item-card-5016');
+  await card.waitFor();
+  await card.getByText('Expires in 6 days', { exact: true }).waitFor();
+  await audit('Items');
+
+  await card.getByRole('button', { name: /^Extend expiry/ }).click();
+  await dialog(page, 'Extend expiry length').waitFor();
+  await audit('expiry extension modal');
+  await button(page, 'Close').last().click();
+  await dialog(page, 'Extend expiry length').waitFor({ state: 'detached' });
+
+  await card.getByRole('button', { name: /^Delete/ }).click();
+  await dialog(page, 'Are you sure?').waitFor();
+  await audit('delete confirmation modal');
+  await button(page, 'Close').last().click();
+  await dialog(page, 'Are you sure?').waitFor({ state: 'detached' });
+
+  await button(page, 'New Item').click();
+  await button(page, 'Stay Here').waitFor();
+  await audit('new item popup');
+  await button(page, 'Close').last().click();
+  await button(page, 'Stay Here').waitFor({ state: 'detached' });
+
+  await card.getByRole('button', { name: /^Show Details/ }).click();
+  await text(page, 'Your Sizes').waitFor();
+  await audit('Update Your Listing');
+  await button(page, 'Delete').first().click();
+  const question = page.getByRole('dialog', { name: /^Delete size .* from this listing\?$/ });
+  await question.waitFor();
+  await audit('size deletion popup');
+  await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+
+  await button(page, 'Adjust Price').first().click();
+  await page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true }).waitFor();
+  await audit('adjust price');
+  assertClean();
+});
+
+test('a new listing: search, the rules, size and payout, the size guide, the list, the conditions, the upload', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await signInFrom(page, 'Items', MARA);
+  await startNewListing(page);
+  await page.getByLabel('Search', { exact: true }).waitFor();
+  await audit('search');
+  await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
+  const result = page.getByRole('button', { name: /Glide 1 "Triple White"/ }).first();
+  await result.waitFor();
+  await audit('search results');
+  await result.click();
+
+  const rules = text(page, 'In order to sell on VORNA, you must first agree to the fact that:');
+  await rules.waitFor();
+  await audit('listing rules popup');
+  await button(page, 'Close').last().click();
+  await rules.waitFor({ state: 'detached' });
+  await audit('size and payout');
+
+  await button(page, 'Size Guide').filter({ visible: true }).click();
+  await button(page, 'Close').filter({ visible: true }).last().waitFor();
+  await audit('size guide');
+  await button(page, 'Close').filter({ visible: true }).last().click();
+
+  await page.getByRole('radio', { name: '9', exact: true }).filter({ visible: true }).click();
+  await button(page, '1 Pair').filter({ visible: true }).click();
+  const payout = page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true });
+  await payout.fill('120');
+  await payout.blur();
+  await audit('size and payout, filled in');
+  await button(page, 'Add to List').filter({ visible: true }).click();
+  await page.getByRole('heading', { name: 'Your List', exact: true }).waitFor();
+  await audit('check your listings');
+
+  await button(page, 'Upload Now').click();
+  await dialog(page, 'Please check the following').waitFor();
+  await audit('listing conditions');
+  for (const name of [
+    'Brand new, unworn & with original box?',
+    'Can you ship within 48 hours?',
+    'Do you have the items in your hand?',
+    'Are you a private seller?',
+    'Accept terms & conditions',
+  ]) {
+    await page.getByRole('switch', { name, exact: true }).check();
+  }
+  await button(page, 'Upload Now').last().click();
+  await dialog(page, 'High five!').waitFor();
+  await audit('high five');
+  assertClean();
+});
+
+test('the Alerts tab and a message', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await signInFrom(page, 'Alerts', MARA);
+  const row = page.getByRole('button', { name: /^Sold out/ }).first();
+  await row.waitFor();
+  await audit('Alerts');
+  await row.click();
+  await button(page, 'View Item Details').waitFor();
+  await audit('message');
+  assertClean();
+});
+
+test('the Profile tab, log-out and deleting the account', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await signInFrom(page, 'Profile', MARA);
+  await button(page, 'Log-Out').waitFor();
+  await audit('Profile');
+  await button(page, 'Log-Out').click();
+  await text(page, 'Are you sure you want to logout?').waitFor();
+  await audit('log-out popup');
+  await button(page, 'Cancel').click();
+  await text(page, 'Are you sure you want to logout?').waitFor({ state: 'detached' });
+
+  await button(page, 'Delete account').click();
+  await text(page, 'Please remember:').waitFor();
+  await audit('delete account');
+  await button(page, 'Delete').click();
+  const field = page.getByLabel('Verification code', { exact: true });
+  await field.waitFor();
+  await audit('verification code modal');
+  await field.fill('000000');
+  const [mail] = await sandbox.outbox();
+  const code = String(mail.code);
+  if (code === '000000') await field.fill('111111');
+  await button(page, 'Verify').click();
+  const wrong = page.getByRole('alert', { name: /incorrect/ });
+  await wrong.waitFor();
+  await audit('alert dialog');
+  await button(page, 'OK').click();
+  await wrong.waitFor({ state: 'detached' });
+  await field.fill(code);
+  await button(page, 'Verify').click();
+  await field.waitFor({ state: 'detached' });
+  await page
+    .getByText(/account/i)
+    .first()
+    .waitFor();
+  await audit('account deleted');
+  assertClean();
+});
+
+test('the covers of the whole app: an update prompt, no connection, the basic information', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await sandbox.fault({
+    method: 'GET',
+    path: '/new/api/check-version/*',
+    kind: 'status',
+    status: 200,
+    body: { needUpdate: true },
+  });
+  await openFirstLaunch(page);
+  await dialog(page, 'Update Available').waitFor();
+  await audit('update prompt');
+  await button(page, 'Later').click();
+  await dialog(page, 'Update Available').waitFor({ state: 'detached' });
+
+  await page.context().setOffline(true);
+  await text(page, 'No internet connection').waitFor();
+  await audit('no internet connection');
+  await page.context().setOffline(false);
+  await text(page, 'No internet connection').waitFor({ state: 'detached' });
+
+  await tab(page, 'Items').click();
+  await logIn(page, JONAS);
+  await text(page, 'Update your basic information').waitFor();
+  await audit('basic information popup');
+  assertClean();
+});
