@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserForJourneys, sandbox } from './harness';
-import { JONAS, MARA, logIn, openFirstLaunch, signInFrom, startNewListing } from './seller';
+import { JONAS, MARA, logIn, openFirstLaunch, signInFrom } from './seller';
 
 const browser = browserForJourneys();
 
@@ -87,7 +87,7 @@ test('signed out: the start screen, its welcome popup, login, recovery, registra
   await audit('login with its error banner');
 
   await button(page, 'Log in with Facebook').click();
-  await text(page, 'Facebook login error').waitFor();
+  await dialog(page, 'Facebook login error').waitFor();
   await audit('message popup');
   await button(page, 'Ok').click();
   await text(page, 'Facebook login error').waitFor({ state: 'detached' });
@@ -130,12 +130,6 @@ test('the Items tab, its cards, their modals and the sizes of a listing', async 
   await button(page, 'Close').last().click();
   await dialog(page, 'Are you sure?').waitFor({ state: 'detached' });
 
-  await button(page, 'New Item').click();
-  await button(page, 'Stay Here').waitFor();
-  await audit('new item popup');
-  await button(page, 'Close').last().click();
-  await button(page, 'Stay Here').waitFor({ state: 'detached' });
-
   await card.getByRole('button', { name: /^Show Details/ }).click();
   await text(page, 'Your Sizes').waitFor();
   await audit('Update Your Listing');
@@ -156,7 +150,10 @@ test('a new listing: search, the rules, size and payout, the size guide, the lis
   const { page } = await browser.open();
   const { audit, assertClean } = auditor(page);
   await signInFrom(page, 'Items', MARA);
-  await startNewListing(page);
+  await button(page, 'New Item').click();
+  await dialog(page, 'List your new items on the VORNA App Now!').waitFor();
+  await audit('new item popup');
+  await button(page, 'Stay Here').click();
   await page.getByLabel('Search', { exact: true }).waitFor();
   await audit('search');
   await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
@@ -172,13 +169,17 @@ test('a new listing: search, the rules, size and payout, the size guide, the lis
   await rules.waitFor({ state: 'detached' });
   await audit('size and payout');
 
-  await button(page, 'Size Guide').filter({ visible: true }).click();
-  await button(page, 'Close').filter({ visible: true }).last().waitFor();
+  await page
+    .getByRole('link', { name: 'Size Guide', exact: true })
+    .filter({ visible: true })
+    .click();
+  await dialog(page, 'Size Guide').waitFor();
   await audit('size guide');
-  await button(page, 'Close').filter({ visible: true }).last().click();
+  await dialog(page, 'Size Guide').getByRole('button', { name: 'Close', exact: true }).click();
+  await dialog(page, 'Size Guide').waitFor({ state: 'detached' });
 
   await page.getByRole('radio', { name: '9', exact: true }).filter({ visible: true }).click();
-  await button(page, '1 Pair').filter({ visible: true }).click();
+  await page.getByRole('radio', { name: '1 Pair', exact: true }).filter({ visible: true }).click();
   const payout = page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true });
   await payout.fill('120');
   await payout.blur();
@@ -209,7 +210,7 @@ test('the Alerts tab and a message', async () => {
   const { page } = await browser.open();
   const { audit, assertClean } = auditor(page);
   await signInFrom(page, 'Alerts', MARA);
-  const row = page.getByRole('button', { name: /^Sold out/ }).first();
+  const row = page.getByRole('button', { name: /^unread Sold out / }).first();
   await row.waitFor();
   await audit('Alerts');
   await row.click();
@@ -225,7 +226,7 @@ test('the Profile tab, log-out and deleting the account', async () => {
   await button(page, 'Log-Out').waitFor();
   await audit('Profile');
   await button(page, 'Log-Out').click();
-  await text(page, 'Are you sure you want to logout?').waitFor();
+  await dialog(page, 'Are you sure you want to logout?').waitFor();
   await audit('log-out popup');
   await button(page, 'Cancel').click();
   await text(page, 'Are you sure you want to logout?').waitFor({ state: 'detached' });
@@ -235,8 +236,12 @@ test('the Profile tab, log-out and deleting the account', async () => {
   await audit('delete account');
   await button(page, 'Delete').click();
   const field = page.getByLabel('Verification code', { exact: true });
-  await field.waitFor();
+  await dialog(page, `Please type the verification code sent to ${MARA.email}`).waitFor();
   await audit('verification code modal');
+  assert.ok(
+    await field.evaluate((input) => input === document.activeElement),
+    'the code field has the focus',
+  );
   await field.fill('000000');
   const [mail] = await sandbox.outbox();
   const code = String(mail.code);
@@ -244,6 +249,7 @@ test('the Profile tab, log-out and deleting the account', async () => {
   await button(page, 'Verify').click();
   const wrong = page.getByRole('alert', { name: /incorrect/ });
   await wrong.waitFor();
+  await dialog(page, 'The verification code you have entered is incorrect').waitFor();
   await audit('alert dialog');
   await button(page, 'OK').click();
   await wrong.waitFor({ state: 'detached' });

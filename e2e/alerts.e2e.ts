@@ -13,11 +13,12 @@ const MESSAGES_PATH = '/new/api/user/message';
 const UNREAD = 19;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** A row is named with what it shows (title, date, start of the body), then ", unread". */
+/** A row is named by what it shows: "unread" (its dot) when unread, title, date, start of the body. */
 const row = (page: Page, title: string, unread = false) => {
-  const shown = `^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?`;
-  const name = new RegExp(unread ? `${shown}, unread$` : `${shown}$(?<!, unread)`);
-  return page.getByRole('button', { name });
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', {
+    name: new RegExp(`^${unread ? 'unread ' : ''}${escaped}(\\s|$)`),
+  });
 };
 // The Alerts tab's name tells the count its badge shows.
 const badge = (page: Page, count: number) =>

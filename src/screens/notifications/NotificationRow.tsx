@@ -11,6 +11,7 @@ export const UNREAD_BACKGROUND_COLOR = '#eaf6f8';
 /** Dates and bodies of messages. */
 export const MESSAGE_GREY = '#8e8e8e';
 const DIVIDER_COLOR = '#e4e4e4';
+const UNREAD = 'unread';
 
 export interface NotificationRowProps {
   message: MessageRecord;
@@ -24,17 +25,23 @@ function NotificationRowView({ message, index, onOpen }: NotificationRowProps) {
   const title = message.title ?? '';
   const preview = bodyPreview(message.body);
   const date = message.dateAdded ? formatMessageDate(message.dateAdded) : '';
-  // Named with what the row shows, in its order; whether it is unread (the dot) comes last.
-  const shown = [title, date, preview].filter(Boolean).join(', ');
+  // The row is named by what it shows, in its order (no label of its own that could differ from
+  // it); the unread dot is a picture that says "unread".
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread ? `${shown}, unread` : shown}
       onPress={() => onOpen(message, index)}
       style={[styles.row, unread && styles.unreadRow]}
     >
       <View style={styles.marker}>
-        {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+        {unread ? (
+          <View
+            style={styles.dot}
+            accessibilityRole="image"
+            accessibilityLabel={UNREAD}
+            testID="unread-dot"
+          />
+        ) : null}
       </View>
       <View style={styles.content}>
         <View style={styles.titleLine}>

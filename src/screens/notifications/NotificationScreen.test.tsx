@@ -163,13 +163,10 @@ test('a lost connection shows no alert; a failed page is told after the list and
 
 test('opening an unread message marks it read here and hands the detail the message as it was', async () => {
   const app = await openAlerts();
-  const row = await screen.findByRole('button', { name: /^A message without text, .+, unread$/ });
-  // Named with the texts it shows (title and date: this one has no body), then its state.
-  const shown = within(row)
-    .getAllByText(/./)
-    .map((text) => text.props.children);
-  expect(shown[0]).toBe(NEWEST_TITLE);
-  expect(row.props.accessibilityLabel).toBe(`${shown.join(', ')}, unread`);
+  // Named by what it shows, nothing else; its dot says it is unread.
+  const row = await screen.findByRole('button', { name: /^A message without text/ });
+  expect(row.props.accessibilityLabel).toBeUndefined();
+  expect(within(row).getByLabelText('unread')).toBeOnTheScreen();
   await act(async () => fireEvent.press(row));
   expect(app.currentRouteName()).toBe('NotifiDescriptionScreen');
   expect(app.focusedRouteParams()).toEqual({
@@ -180,7 +177,8 @@ test('opening an unread message marks it read here and hands the detail the mess
   expect(second.read).toBe(false);
 
   await act(async () => app.navigation.back());
-  expect(screen.getByRole('button', { name: `${shown.join(', ')}` })).toBeTruthy();
+  const readRow = screen.getByRole('button', { name: /^A message without text/ });
+  expect(within(readRow).queryByLabelText('unread')).toBeNull();
 });
 
 test('logging out empties the list at once; signing in again loads the first page', async () => {

@@ -20,12 +20,8 @@ export const productName = (item: CatalogueProduct) => `${item.brand ?? ''} ${it
 export function ResultsItem({ item, onPress }: ResultsItemProps) {
   const name = productName(item);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onPress(item)}
-      style={styles.cell}
-    >
+    // Named by what it shows (brand and title, then the SKU), with no label of its own.
+    <Pressable accessibilityRole="button" onPress={() => onPress(item)} style={styles.cell}>
       <Image
         source={optimizationImageSource(item.imageURL)}
         style={styles.image}

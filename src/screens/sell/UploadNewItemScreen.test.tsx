@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { analyticsControl } from '../../../test/fakes/analytics';
@@ -51,8 +51,15 @@ async function until(check: () => boolean | Promise<boolean>, what: string) {
 /** The search's own indicator is gone: no search is under way. */
 const searchEnded = () => screen.queryByLabelText(searchTexts.searching) === null;
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+// A result cell is named by the texts it shows (the product's name first); other buttons by label.
 const resultNames = () =>
-  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  screen
+    .queryAllByRole('button')
+    .map(
+      (button) =>
+        (button.props.accessibilityLabel as string | undefined) ??
+        String(within(button).queryAllByText(/./)[0]?.props.children ?? ''),
+    );
 const field = () => screen.getByLabelText(searchTexts.searchField);
 
 async function openSearch() {
