@@ -48,6 +48,15 @@ function auditor(page: Page) {
       console.log(
         `axe ${place}: ${failing.length} critical or serious, ${contrast} contrast (reported)`,
       );
+      // Beyond axe: a screen has at most one heading of level 1, its title.
+      const titles = await page
+        .locator('h1:visible, [role="heading"][aria-level="1"]:visible')
+        .allInnerTexts();
+      if (titles.length > 1) {
+        const failure = `${place}: ${titles.length} headings of level 1: ${titles.join(' | ')}`;
+        console.log(failure);
+        failures.push(failure);
+      }
       for (const finding of failing) {
         const where = finding.nodes
           .slice(0, 5)
@@ -130,7 +139,11 @@ test('the Items tab, its cards, their modals and the sizes of a listing', async 
   await button(page, 'Close').last().click();
   await dialog(page, 'Are you sure?').waitFor({ state: 'detached' });
 
-  await card.getByRole('button', { name: /^Show Details/ }).click();
+  // A listing of three pairs: each of its sizes can be deleted.
+  await page
+    .getByTestId('item-card-5002')
+    .getByRole('button', { name: /^Show Details, / })
+    .click();
   await text(page, 'Your Sizes').waitFor();
   await audit('Update Your Listing');
   await button(page, 'Delete').first().click();
@@ -288,7 +301,7 @@ test('the covers of the whole app: an update prompt, no connection, the basic in
 
   await tab(page, 'Items').click();
   await logIn(page, JONAS);
-  await text(page, 'Update your basic information').waitFor();
+  await dialog(page, 'Update your basic information').waitFor();
   await audit('basic information popup');
   assertClean();
 });

@@ -48,7 +48,7 @@ test('scrolling loads the pages one after the other, up to the last message', as
   // The seller scrolls on, to the last message drawn each time, until page four has been asked
   // for and its messages are drawn.
   const rows = page.getByTestId('notifications-list').getByRole('button');
-  const oldest = page.getByRole('button', { name: /^Weekly summary #26/ });
+  const oldest = page.getByRole('button', { name: /^(unread )?Weekly summary #26(\s|$)/ });
   await until(
     async () => {
       if ((await pagesAsked()).length >= 4 && (await oldest.count()) > 0) return true;

@@ -94,6 +94,8 @@ test('a running listing: header, payout range, upload date, days left, each size
   expect(colourOf(PRICE_MESSAGE.LOWEST)).toBe(SUCCESS_COLOR);
   expect(colourOf(`${PRICE_MESSAGE.HIGH} 150EUR`)).toBe(ERROR_COLOR);
   expect(colourOf(PRICE_MESSAGE.SAME)).toBe(ERROR_COLOR);
+  // The card's title is a heading below the screen's own title.
+  expect(screen.getByRole('header', { name: 'Stride Runner One' }).props['aria-level']).toBe(2);
   // Every card has these three: each is named with its listing.
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
     'Delete, Stride Runner One',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -64,6 +64,11 @@ export function VerificationCodeModal({
     }
   };
 
+  // The seller came here to type the mailed code: once the modal is shown the field, not the
+  // cross, has the focus.
+  const codeField = useRef<TextInput>(null);
+  const focusCodeField = () => codeField.current?.focus();
+
   const waiting = time > 0;
   return (
     <Modal
@@ -72,6 +77,7 @@ export function VerificationCodeModal({
       animationType="fade"
       onRequestClose={close}
       aria-label={`${texts.codeSentTo}${userEmail ?? ''}`}
+      onShow={focusCodeField}
     >
       <KeyboardAvoidingView
         style={styles.backdrop}
@@ -89,8 +95,7 @@ export function VerificationCodeModal({
             onChangeText={setCode}
             placeholder={texts.codePlaceholder}
             accessibilityLabel={texts.codeLabel}
-            // The seller came here to type the mailed code: the field, not the cross, has the focus.
-            autoFocus
+            ref={codeField}
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
