@@ -1,5 +1,6 @@
 // Metro configuration: Expo's defaults, plus a transform cache that knows the build settings.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +17,22 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
 ].join(':');
+
+// In the browser build, react-native-web's Modal takes its content from our copy, which marks the
+// content a modal dialog only while it is the dialog in front (see src/platform/webModalContent.tsx).
+const WEB_MODAL_INDEX = path.join('exports', 'Modal', 'index.js');
+const WEB_MODAL_CONTENT = path.join(__dirname, 'src', 'platform', 'webModalContent.tsx');
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === './ModalContent' &&
+    context.originModulePath.includes(`${path.sep}react-native-web${path.sep}`) &&
+    context.originModulePath.endsWith(WEB_MODAL_INDEX)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_MODAL_CONTENT };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -193,6 +193,22 @@ test('a new listing: search, the rules, size and payout, the size guide, the lis
 
   await page.getByRole('radio', { name: '9', exact: true }).filter({ visible: true }).click();
   await page.getByRole('radio', { name: '1 Pair', exact: true }).filter({ visible: true }).click();
+  // The chosen size and quantity say so.
+  await page
+    .getByRole('radio', { name: '9', exact: true, checked: true })
+    .filter({ visible: true })
+    .waitFor();
+  await page
+    .getByRole('radio', { name: '1 Pair', exact: true, checked: true })
+    .filter({ visible: true })
+    .waitFor();
+  assert.equal(
+    await page
+      .getByRole('radio', { name: '2 Pairs', exact: true, checked: false })
+      .filter({ visible: true })
+      .count(),
+    1,
+  );
   const payout = page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true });
   await payout.fill('120');
   await payout.blur();
@@ -270,8 +286,7 @@ test('the Profile tab, log-out and deleting the account', async () => {
   await button(page, 'Verify').click();
   await field.waitFor({ state: 'detached' });
   await page
-    .getByText(/account/i)
-    .first()
+    .getByRole('heading', { name: 'Your account has been successfully deleted', exact: true })
     .waitFor();
   await audit('account deleted');
   assertClean();

@@ -91,8 +91,14 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
   );
   const [duration, setDuration] = useState<string>(() => durationOf(route.params?.duration));
   const [isHighFiveModalVisible, setIsHighFiveModalVisible] = useState(false);
-  // The size of a live listing the seller asked to delete, until they confirm or cancel.
-  const [sizeToDelete, setSizeToDelete] = useState<{ lineId: Id; size: string } | null>(null);
+  // The size of a live listing the seller asked to delete, until they confirm or cancel (kept
+  // while the question fades out, so that it keeps its words).
+  const [sizeToDelete, setSizeToDelete] = useState<{ lineId: Id; size: string; open: boolean }>({
+    lineId: '',
+    size: '',
+    open: false,
+  });
+  const closeSizeQuestion = () => setSizeToDelete((asked) => ({ ...asked, open: false }));
 
   // What the operations handed to other screens read: the item and list as last shown.
   const shown = useRef({ item, inventory, duration });
@@ -335,18 +341,18 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       ) : null}
       <HighFiveModal visible={isHighFiveModalVisible} onGoToItems={goToItems} />
       <Popup
-        open={sizeToDelete !== null}
-        heading={sizeToDelete ? texts.deleteSizeQuestion(sizeToDelete.size) : ''}
+        open={sizeToDelete.open}
+        heading={texts.deleteSizeQuestion(sizeToDelete.size)}
         buttons={[
           {
             text: texts.deleteSize,
             onPress: () => {
-              if (!sizeToDelete) return;
-              setSizeToDelete(null);
+              if (!sizeToDelete.open) return;
+              closeSizeQuestion();
               void deleteLineRef.current(sizeToDelete.lineId);
             },
           },
-          { text: texts.keepSize, onPress: () => setSizeToDelete(null), theme: 'outline' },
+          { text: texts.keepSize, onPress: closeSizeQuestion, theme: 'outline' },
         ]}
       />
 
@@ -419,7 +425,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
             onAdjustPrice={() => adjustPrice(entry)}
             onDelete={(lineId) => {
               if (isUploadNewItem) void deleteLine(lineId);
-              else setSizeToDelete({ lineId, size: sizeOfEntry(entry) ?? '' });
+              else setSizeToDelete({ lineId, size: sizeOfEntry(entry) ?? '', open: true });
             }}
           />
         )}
