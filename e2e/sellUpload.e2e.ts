@@ -237,11 +237,15 @@ test('an existing listing: a refused deletion keeps the size, the retry deletes 
   // A size of a live listing goes only once the seller confirms; "Cancel" sends nothing.
   await deletes.first().click();
   const question = page.getByRole('dialog', { name: /^Delete size US\S+ from this listing\?$/ });
+  // Gone once its words are: the box fades out after its name has gone.
+  const questionGone = () =>
+    page.getByText(/^Delete size US\S+ from this listing\?$/).waitFor({ state: 'detached' });
   await question.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await question.waitFor({ state: 'detached' });
+  await questionGone();
   assert.equal((await itemWrites()).length, 0, 'a cancelled deletion sends nothing');
   await deletes.first().click();
   await question.getByRole('button', { name: 'Delete', exact: true }).click();
+  await questionGone();
   const alert = page.getByRole('alert', {
     name: `${FAILURE_TITLE}. The listing can no longer be changed`,
     exact: true,
@@ -254,6 +258,7 @@ test('an existing listing: a refused deletion keeps the size, the retry deletes 
 
   await deletes.first().click();
   await question.getByRole('button', { name: 'Delete', exact: true }).click();
+  await questionGone();
   await deletes.nth(before - 1).waitFor({ state: 'detached' });
   const writes = await itemWrites();
   assert.equal(writes.length, 2);
