@@ -16,7 +16,15 @@ interface ModalContentProps extends ViewProps {
 }
 
 const ModalContent = forwardRef<View, ModalContentProps>(function ModalContent(
-  { active, children, onRequestClose, transparent, 'aria-label': name, ...rest },
+  {
+    active,
+    children,
+    onRequestClose,
+    transparent,
+    'aria-label': name,
+    'aria-labelledby': nameFrom,
+    ...rest
+  },
   forwardedRef,
 ) {
   useEffect(() => {
@@ -41,6 +49,7 @@ const ModalContent = forwardRef<View, ModalContentProps>(function ModalContent(
       {...rest}
       aria-modal={active ? true : undefined}
       aria-label={active ? name : undefined}
+      aria-labelledby={active ? nameFrom : undefined}
       ref={forwardedRef}
       role={active ? 'dialog' : undefined}
       style={style}
