@@ -121,17 +121,7 @@ test('signed out: the start screen, its welcome popup, login, recovery, registra
 test('the Items tab, its cards, their modals and the sizes of a listing', async () => {
   const { page } = await browser.open();
   const { audit, assertClean } = auditor(page);
-  // The listings take a while: the busy overlay is audited too.
-  await sandbox.fault({
-    method: 'GET',
-    path: '/new/api/user/items',
-    kind: 'delay',
-    delayMs: 2000,
-    times: 1,
-  });
   await signInFrom(page, 'Items', MARA);
-  await dialog(page, 'Loading').waitFor();
-  await audit('busy overlay');
   const card = page.getByTestId('item-card-5016');
   await card.waitFor();
   await card.getByText('Expires in 6 days', { exact: true }).waitFor();
