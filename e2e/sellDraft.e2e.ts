@@ -43,8 +43,9 @@ async function closeRules(page: Page) {
 }
 
 async function addSize(page: Page, size: string, pairs: string, payout: string) {
-  await visibleButton(page, size).click();
-  await visibleButton(page, pairs).click();
+  // The size cells and quantity pills are choices: each says whether it is chosen.
+  await page.getByRole('radio', { name: size, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('radio', { name: pairs, exact: true }).filter({ visible: true }).click();
   await payoutField(page).fill(payout);
   await payoutField(page).blur();
   await visibleButton(page, 'Add to List').click();
