@@ -160,7 +160,7 @@ describe('sizes added to an existing listing without a readable answer', () => {
     const sizesBefore = listing.inventory?.length ?? 0;
     await act(async () => app.navigation.navigate('UpdateYourListingsScreen', { item: listing }));
     fireEvent.press(await screen.findByRole('button', { name: '+ Add New Size' }));
-    fireEvent.press(await screen.findByRole('button', { name: '10' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '10' }));
     await waitFor(() =>
       expect(screen.getByLabelText('Your payout in EUR').props.value).not.toBe(''),
     );
