@@ -27,7 +27,6 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            'axios',
             '@react-native-async-storage/async-storage',
             'react-native-fbsdk-next',
             'expo-apple-authentication',
@@ -41,6 +40,10 @@ module.exports = defineConfig([
             'react-native-webview',
           ].map((name) => ({ name, message: 'Use the adapter in src/platform or a service.' })),
         },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through the API client (src/services/api).' },
       ],
     },
   },

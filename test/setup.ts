@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Shipped mocks of the native modules that have no JavaScript form under Jest.
 import 'react-native-gesture-handler/jestSetup';
-import axios from 'axios';
 
 import { testTransport } from './testTransport';
 
@@ -32,6 +31,10 @@ jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../src/platform/webCookies', () => require('./fakes/webCookies'));
 
-// HTTP: every axios client, the registry's included, goes to the loopback server a test starts
-// (test/testTransport.ts). This runs before any app module creates its client.
-axios.defaults.adapter = testTransport;
+// HTTP: every request, the registry's clients' included, goes to the loopback server a test starts
+// (test/testTransport.ts). This runs before any app module sends one.
+Object.defineProperty(globalThis, 'fetch', {
+  value: testTransport,
+  writable: true,
+  configurable: true,
+});

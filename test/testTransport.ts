@@ -1,13 +1,10 @@
-import { AxiosError } from 'axios';
-import type { AxiosAdapter } from 'axios';
-
-import { nodeHttpAdapter } from './nodeHttpAdapter';
+import { nodeFetch } from './nodeFetch';
 
 /**
- * The HTTP transport of every axios client under Jest, the registry's own included (test/setup.ts
- * makes it axios' default before any app module is loaded). It sends each request to the loopback
- * server a test has pointed it at, whatever base address the client was created with, and fails
- * every request at once while no server is set, so that no test reaches a real host by mistake.
+ * The `fetch` of every HTTP client under Jest, the registry's own included (test/setup.ts makes
+ * it the global `fetch` before any app module is loaded). It sends each request to the loopback
+ * server a test has pointed it at, whatever host the client was created with, and fails every
+ * request at once while no server is set, so that no test reaches a real host by mistake.
  */
 let target: string | null = null;
 
@@ -23,13 +20,13 @@ export function testServer(): string | null {
   return target;
 }
 
-export const testTransport: AxiosAdapter = (config) => {
-  if (!target) {
+export const testTransport: typeof fetch = (input, init) => {
+  if (!target)
     return Promise.reject(
-      new AxiosError('No test server is running', AxiosError.ERR_NETWORK, config),
+      new TypeError('fetch failed', { cause: new Error('No test server is running') }),
     );
-  }
-  const answer = nodeHttpAdapter({ ...config, baseURL: target });
+  const url = new URL(String(input instanceof Request ? input.url : input));
+  const answer = nodeFetch(`${target}${url.pathname}${url.search}`, init);
   unanswered.add(answer);
   const forget = () => void unanswered.delete(answer);
   answer.then(forget, forget);

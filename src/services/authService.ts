@@ -1,7 +1,6 @@
-import { BehaviorSubject, distinctUntilChanged, map } from 'rxjs';
-import type { Observable } from 'rxjs';
-
 import type { SessionRecord } from '../lib/records';
+import { createValueSubject, mapValues } from '../lib/valueStream';
+import type { ValueStream } from '../lib/valueStream';
 
 /** The part of a store the session service follows. */
 export interface FollowedStore {
@@ -10,8 +9,8 @@ export interface FollowedStore {
 }
 
 export interface SessionObservable {
-  readonly userObservable: Observable<SessionRecord | null>;
-  readonly stateObservable: Observable<boolean>;
+  readonly userObservable: ValueStream<SessionRecord | null>;
+  readonly stateObservable: ValueStream<boolean>;
 }
 
 function readSessionRecord(state: unknown): SessionRecord | null | undefined {
@@ -24,12 +23,9 @@ function readSessionRecord(state: unknown): SessionRecord | null | undefined {
  * inside the store's dispatch, and subscribers are called in the order they subscribed.
  */
 export function createAuthService() {
-  const current = new BehaviorSubject<SessionRecord | null>(null);
-  const userObservable = current.pipe(distinctUntilChanged());
-  const stateObservable = current.pipe(
-    map((user) => Boolean(user)),
-    distinctUntilChanged(),
-  );
+  const current = createValueSubject<SessionRecord | null>(null);
+  const userObservable: ValueStream<SessionRecord | null> = { subscribe: current.subscribe };
+  const stateObservable = mapValues(current, (user) => Boolean(user));
   let stopFollowing: (() => void) | null = null;
 
   return {
@@ -45,10 +41,10 @@ export function createAuthService() {
       });
     },
     get currentState(): boolean {
-      return Boolean(current.getValue());
+      return Boolean(current.value);
     },
     get currentUser(): SessionRecord | null {
-      return current.getValue();
+      return current.value;
     },
     userObservable,
     stateObservable,

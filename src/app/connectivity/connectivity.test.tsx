@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
+import { nodeFetch } from '../../../test/nodeFetch';
 import { startRecordingServer } from '../../../test/recordingServer';
 import type { Reply } from '../../../test/recordingServer';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -103,7 +103,7 @@ describe('the reachability probe', () => {
     ['a dropped connection', 'drop', false],
   ])('%s gives %p', async (_case, reply, reachable) => {
     server.reply(() => reply);
-    const probe = createReachabilityProbe({ url: `${server.url}/`, adapter: nodeHttpAdapter });
+    const probe = createReachabilityProbe({ url: `${server.url}/`, fetch: nodeFetch });
     await expect(probe()).resolves.toBe(reachable);
     expect(server.last()).toMatchObject({ method: 'GET', path: '/' });
     expect(server.last().headers).toMatchObject({
@@ -119,7 +119,7 @@ describe('the reachability probe', () => {
     const probe = createReachabilityProbe({
       url: `${server.url}/`,
       timeoutMs: 50,
-      adapter: nodeHttpAdapter,
+      fetch: nodeFetch,
     });
     await expect(probe()).resolves.toBe(false);
   });

@@ -1,5 +1,4 @@
-import type { Observable, Unsubscribable } from 'rxjs';
-
+import type { Subscription, ValueStream } from '../../lib/valueStream';
 import type { SessionRecord } from '../../lib/records';
 import { changeStatePropSync } from '../../store/actions';
 
@@ -11,7 +10,7 @@ export interface SessionReactionStore {
 }
 
 export interface SessionReactionDependencies {
-  userObservable: Observable<SessionRecord | null>;
+  userObservable: ValueStream<SessionRecord | null>;
   store: SessionReactionStore;
   requestPermissions(): Promise<unknown> | void;
   getUnreadMessages(): Promise<unknown>;
@@ -27,7 +26,7 @@ function countOf(answer: unknown): number | undefined {
  * from the last run) is asked for notification permission and gets a fresh unread count; nobody
  * signed in clears the seller's messages, count and address status.
  */
-export function subscribeSessionReactions(deps: SessionReactionDependencies): Unsubscribable {
+export function subscribeSessionReactions(deps: SessionReactionDependencies): Subscription {
   const { store } = deps;
   const setUser = (key: string, value: unknown) =>
     store.dispatch(changeStatePropSync(key, value, 'user'));

@@ -1,8 +1,8 @@
-import { BehaviorSubject } from 'rxjs';
-
-import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
+import { nodeFetch } from '../../../test/nodeFetch';
 import { startRecordingServer } from '../../../test/recordingServer';
 import type { SessionRecord } from '../../lib/records';
+import { createValueSubject } from '../../lib/valueStream';
+import type { ValueSubject } from '../../lib/valueStream';
 import {
   ApiFailure,
   CONNECTION_LOST_MESSAGE,
@@ -17,31 +17,24 @@ import {
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 
 let server: Server;
-let session: BehaviorSubject<SessionRecord | null>;
+let session: ValueSubject<SessionRecord | null>;
 let api: ReturnType<typeof createRestAPIService>;
 
-function makeClient(
-  overrides: {
-    requestTimeoutMs?: number;
-    platformTag?: string;
-    apiBaseUrl?: string;
-    onSessionRejected?: (bearer: string) => void;
-  } = {},
-) {
+function makeClient(overrides: Partial<Parameters<typeof createRestAPIService>[0]> = {}) {
   return createRestAPIService({
-    apiBaseUrl: overrides.apiBaseUrl ?? server.url,
+    apiBaseUrl: server.url,
     session: { userObservable: session },
-    platformTag: overrides.platformTag ?? 'SELL-Android',
+    platformTag: 'SELL-Android',
     bundleId: 'com.vorna',
-    requestTimeoutMs: overrides.requestTimeoutMs ?? 5000,
-    adapter: nodeHttpAdapter,
-    onSessionRejected: overrides.onSessionRejected,
+    requestTimeoutMs: 5000,
+    fetch: nodeFetch,
+    ...overrides,
   });
 }
 
 beforeEach(async () => {
   server = await startRecordingServer();
-  session = new BehaviorSubject<SessionRecord | null>(null);
+  session = createValueSubject<SessionRecord | null>(null);
   api = makeClient();
 });
 
@@ -524,6 +517,50 @@ describe('failures', () => {
     expect(failure.message).toBe(NO_ANSWER_MESSAGE);
     expect(failure.response).toBeUndefined();
     await expect(api.login('a@b.co', 'pw')).resolves.toBeUndefined();
+  });
+});
+
+describe('what the platform is asked for', () => {
+  test.each([
+    ['no cookies of its own when told so (phones)', true, 'omit'],
+    ["the platform's own cookie handling otherwise (the browser build)", undefined, undefined],
+  ])('%s', async (_name, withoutCookies, expected) => {
+    const transport = jest.fn(nodeFetch);
+    api.dispose();
+    api = makeClient({ fetch: transport, withoutCookies });
+    await api.getItems();
+    await api.login('a@b.co', 'pw');
+    expect(transport.mock.calls.map(([, init]) => init?.credentials)).toEqual([expected, expected]);
+  });
+
+  test('cookie lines that the platform hands over joined by commas are split again', async () => {
+    // Phones give the answer's headers as one text per name, without getSetCookie.
+    const joined: typeof fetch = async (input, init) => {
+      const response = await nodeFetch(input, init);
+      const headers = new Map<string, string>();
+      response.headers.forEach((value, name) => headers.set(name, value));
+      headers.set('set-cookie', response.headers.getSetCookie().join(', '));
+      return {
+        status: response.status,
+        text: () => response.text(),
+        headers: {
+          forEach: (each: (value: string, name: string) => void) => headers.forEach(each),
+        },
+      } as unknown as Response;
+    };
+    api.dispose();
+    api = makeClient({ fetch: joined });
+    server.reply(() => ({
+      body: {},
+      headers: {
+        'set-cookie': ['osclass=t; Path=/', 'lang=en; Expires=Wed, 21 Oct 2026 07:28:00 GMT'],
+      },
+    }));
+    const answer = await api.login('a@b.co', 'pw');
+    expect(answer?.headers['set-cookie']).toEqual([
+      'osclass=t; Path=/',
+      'lang=en; Expires=Wed, 21 Oct 2026 07:28:00 GMT',
+    ]);
   });
 });
 

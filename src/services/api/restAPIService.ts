@@ -1,6 +1,3 @@
-import { create as createHttpClient } from 'axios';
-import type { AxiosAdapter, AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
-
 import { USER_TYPE } from '../../lib/constants';
 import type { SessionObservable } from '../authService';
 import type {
@@ -71,8 +68,8 @@ export interface RestAPIDependencies {
   platformTag: string;
   bundleId: string;
   requestTimeoutMs: number;
-  /** Only tests choose the transport; the app uses the platform's default. */
-  adapter?: AxiosRequestConfig['adapter'] | AxiosAdapter;
+  /** Only tests choose the transport; the app uses the platform's `fetch`. */
+  fetch?: typeof fetch;
   /**
    * Told once per session when the server refuses a request made with its bearer token (401):
    * the session has ended on the server. Not told for the requests that end a session themselves
@@ -81,9 +78,9 @@ export interface RestAPIDependencies {
   onSessionRejected?: (bearer: string) => void;
   /**
    * The client keeps and sends no cookies (phones): the session is the bearer token, and the web
-   * view is handed the session's cookie text. React Native's requests otherwise keep the sign-in
-   * answer's cookies in the system store, which is the web view's. The browser build leaves
-   * cookies to the browser.
+   * view is handed the session's cookie text. A phone's requests otherwise keep the sign-in
+   * answer's cookies in the system store, which is the web view's (`credentials: 'omit'` stops
+   * that). The browser build leaves cookies to the browser.
    */
   withoutCookies?: boolean;
 }
@@ -111,49 +108,59 @@ function cookieLines(value: unknown): string[] | undefined {
     .filter(Boolean);
 }
 
-function toAnswer<T>(response: AxiosResponse): Answer<T> {
-  const headers: Record<string, unknown> = {};
-  const raw = response.headers ?? {};
-  const plain =
-    typeof (raw as { toJSON?: () => object }).toJSON === 'function'
-      ? (raw as { toJSON: () => Record<string, unknown> }).toJSON()
-      : (raw as Record<string, unknown>);
-  for (const [name, value] of Object.entries(plain)) headers[name.toLowerCase()] = value;
-  const cookies = cookieLines(headers['set-cookie']);
-  if (cookies) headers['set-cookie'] = cookies;
-  return { status: response.status, data: response.data as T, headers };
+/** The answer's headers by lower-case name, "set-cookie" as its list of lines. */
+function headersOf(headers: Headers): Record<string, unknown> {
+  const plain: Record<string, unknown> = {};
+  headers.forEach((value, name) => {
+    plain[name.toLowerCase()] = value;
+  });
+  // Where the platform keeps the lines apart it says so; elsewhere they come joined by commas.
+  const separate = typeof headers.getSetCookie === 'function' ? headers.getSetCookie() : [];
+  const cookies = separate.length > 0 ? separate : cookieLines(plain['set-cookie']);
+  if (cookies) plain['set-cookie'] = cookies;
+  return plain;
+}
+
+/** The body as JSON when it reads as JSON; any other body stays its text ('' when empty). */
+function readBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 export const UNREACHABLE_MESSAGE = 'The server could not be reached';
 export const CONNECTION_LOST_MESSAGE = 'The connection to the server was lost';
 export const SERVER_ERROR_MESSAGE = 'The server could not handle the request';
 
-/**
- * A sentence a seller can read for a failure: the server's own `message` when its answer has one,
- * else what went wrong with the connection. Never a library's wording.
- */
-function failureMessage(axiosError: AxiosError | undefined, response?: Answer): string {
-  const data = response?.data as { message?: unknown } | undefined;
+/** A failed answer's sentence: the server's own `message` when it has one, else its status. */
+function refusalMessage(response: Answer): string {
+  const data = response.data as { message?: unknown } | undefined;
   if (data && typeof data === 'object' && typeof data.message === 'string' && data.message.trim())
     return data.message;
-  if (response) return `${SERVER_ERROR_MESSAGE} (status ${response.status})`;
-  const code = axiosError?.code;
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT' || axiosError?.message === NO_ANSWER_MESSAGE)
-    return NO_ANSWER_MESSAGE;
-  if (
-    code === 'ECONNRESET' ||
-    code === 'EPIPE' ||
-    /ECONNRESET|EPIPE|socket hang up/i.test(axiosError?.message ?? '')
-  )
-    return CONNECTION_LOST_MESSAGE;
-  return UNREACHABLE_MESSAGE;
+  return `${SERVER_ERROR_MESSAGE} (status ${response.status})`;
+}
+
+// How each platform words a connection that broke after it was made: Node (the test transport),
+// iOS ("The network connection was lost.") and Android's HTTP client.
+const CONNECTION_LOST =
+  /ECONNRESET|EPIPE|socket hang up|other side closed|connection was lost|unexpected end of stream|connection reset/i;
+
+/** What went wrong when no answer came: the connection broke, or it was never made. */
+function connectionMessage(error: unknown): string {
+  const words: string[] = [];
+  for (let cause = error, depth = 0; cause && depth < 4; depth++) {
+    const { message, code } = cause as { message?: unknown; code?: unknown };
+    words.push(String(message ?? ''), String(code ?? ''));
+    cause = (cause as { cause?: unknown }).cause;
+  }
+  return CONNECTION_LOST.test(words.join(' ')) ? CONNECTION_LOST_MESSAGE : UNREACHABLE_MESSAGE;
 }
 
 function toFailure(error: unknown): ApiFailure {
-  if (error instanceof ApiFailure) return error;
-  const axiosError = error as AxiosError | undefined;
-  const response = axiosError?.response ? toAnswer(axiosError.response) : undefined;
-  return new ApiFailure(failureMessage(axiosError, response), response);
+  return error instanceof ApiFailure ? error : new ApiFailure(connectionMessage(error));
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -258,23 +265,76 @@ function segment(value: Id | string | undefined | null): string {
 const body = <T>(answer: Answer<T>) => answer.data;
 const dataOf = <T>(answer: Answer<{ data?: T }>) => answer.data?.data as T;
 
+/** A value of the query, in the query's own escaping; absent values are left out. */
+function queryOf(params?: Record<string, unknown>): string {
+  const pairs = Object.entries(params ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  return pairs.length > 0 ? `?${pairs.join('&')}` : '';
+}
+
+interface RequestSpec {
+  method: 'GET' | 'POST' | 'DELETE';
+  path: string;
+  params?: Record<string, unknown>;
+  data?: unknown;
+}
+
 export function createRestAPIService(deps: RestAPIDependencies) {
-  const client = createHttpClient({
-    baseURL: deps.apiBaseUrl,
-    headers: { 'Content-Type': 'application/json' },
-    timeout: deps.requestTimeoutMs,
-    timeoutErrorMessage: NO_ANSWER_MESSAGE,
-    ...(deps.withoutCookies ? { withCredentials: false } : {}),
-    ...(deps.adapter ? { adapter: deps.adapter as AxiosRequestConfig['adapter'] } : {}),
-  });
+  const baseUrl = deps.apiBaseUrl.replace(/\/+$/, '');
+  // Without it, the platform's own way: the page's cookies in the browser build.
+  const credentials: RequestCredentials | undefined = deps.withoutCookies ? 'omit' : undefined;
+  // Looked up at every request, so that the platform's (or a test's) current `fetch` is used.
+  const transport: typeof fetch = deps.fetch ?? ((input, init) => fetch(input, init));
+  // Changed in place: every request is sent with the headers as they stand when it starts.
+  const defaultHeaders: Record<string, string> = { 'Content-Type': 'application/json' };
 
   // The bearer token follows the signed-in user for the whole life of the client.
   let bearer: string | null = null;
   const tokenSubscription = deps.session.userObservable.subscribe((user) => {
     bearer = user ? user.BEARER : null;
-    if (user) client.defaults.headers.common.Authorization = `Bearer ${user.BEARER}`;
-    else delete client.defaults.headers.common.Authorization;
+    if (user) defaultHeaders.Authorization = `Bearer ${user.BEARER}`;
+    else delete defaultHeaders.Authorization;
   });
+
+  /**
+   * Resolves with the answer when its status is 2xx; fails with an ApiFailure otherwise, which
+   * carries the answer when one came. A request not answered (body included) within the time
+   * limit is given up and fails without an answer.
+   */
+  async function request<T>({ method, path, params, data }: RequestSpec): Promise<Answer<T>> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      deps.requestTimeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, deps.requestTimeoutMs)
+        : undefined;
+    try {
+      const response = await transport(`${baseUrl}${path}${queryOf(params)}`, {
+        method,
+        headers: { ...defaultHeaders },
+        body: data === undefined ? undefined : JSON.stringify(data),
+        credentials,
+        signal: controller.signal,
+      });
+      const answer: Answer<T> = {
+        status: response.status,
+        data: readBody(await response.text()) as T,
+        headers: headersOf(response.headers),
+      };
+      if (answer.status < 200 || answer.status > 299)
+        throw new ApiFailure(refusalMessage(answer), answer);
+      return answer;
+    } catch (error) {
+      if (error instanceof ApiFailure) throw error;
+      throw timedOut ? new ApiFailure(NO_ANSWER_MESSAGE) : toFailure(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   // Sessions the seller is ending (log-out, account deletion) and those already told as rejected.
   const endingSessions = new Set<string>();
@@ -287,15 +347,14 @@ export function createRestAPIService(deps: RestAPIDependencies) {
   }
 
   const send = <T>(
-    config: AxiosRequestConfig,
+    spec: RequestSpec,
     { endsSession, signsIn }: SendOptions = {},
   ): Promise<Answer<T>> => {
     const sentWith = bearer;
     // Marked at once: requests under way may be refused before this one is answered.
     if (endsSession && sentWith) endingSessions.add(sentWith);
-    return client.request(config).then(
-      (response) => {
-        const answer = toAnswer<T>(response);
+    return request<T>(spec).then(
+      (answer) => {
         // A deletion answered with a body that cannot be read has not been seen to succeed.
         if (endsSession === 'when-it-succeeds' && sentWith && !isReadableWriteAnswer(answer))
           endingSessions.delete(sentWith);
@@ -312,11 +371,11 @@ export function createRestAPIService(deps: RestAPIDependencies) {
       },
     );
   };
-  const get = <T>(url: string, params?: Record<string, unknown>, options?: SendOptions) =>
-    send<T>({ method: 'GET', url, params }, options);
-  const post = <T>(url: string, data?: unknown, options?: SendOptions) =>
-    send<T>({ method: 'POST', url, data }, options);
-  const signIn = <T>(url: string, data: unknown) => post<T>(url, data, { signsIn: true });
+  const get = <T>(path: string, params?: Record<string, unknown>, options?: SendOptions) =>
+    send<T>({ method: 'GET', path, params }, options);
+  const post = <T>(path: string, data?: unknown, options?: SendOptions) =>
+    send<T>({ method: 'POST', path, data }, options);
+  const signIn = <T>(path: string, data: unknown) => post<T>(path, data, { signsIn: true });
 
   return {
     platformTag: deps.platformTag,
@@ -433,7 +492,7 @@ export function createRestAPIService(deps: RestAPIDependencies) {
     deleteSingleItem: (listingId: Id) =>
       failWithFailure(
         write(() =>
-          send<unknown>({ method: 'DELETE', url: `/new/api/user/items/${segment(listingId)}` }),
+          send<unknown>({ method: 'DELETE', path: `/new/api/user/items/${segment(listingId)}` }),
         ),
       ).then(body),
     createUpdateProductItem: (listing: ListingWriteBody, mode: ListingWriteMode) => {

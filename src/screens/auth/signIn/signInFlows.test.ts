@@ -1,10 +1,9 @@
-import { BehaviorSubject } from 'rxjs';
-
 import { appleControl, apple } from '../../../../test/fakes/apple';
 import { facebook, facebookControl } from '../../../../test/fakes/facebook';
-import { nodeHttpAdapter } from '../../../../test/nodeHttpAdapter';
+import { nodeFetch } from '../../../../test/nodeFetch';
 import { startRecordingServer, type Reply } from '../../../../test/recordingServer';
 import type { SessionRecord } from '../../../lib/records';
+import { createValueSubject } from '../../../lib/valueStream';
 import { createRestAPIService } from '../../../services/api/restAPIService';
 import { cookieForWebview } from './sessionRecord';
 import {
@@ -24,11 +23,11 @@ beforeEach(async () => {
   server = await startRecordingServer();
   api = createRestAPIService({
     apiBaseUrl: server.url,
-    session: { userObservable: new BehaviorSubject<SessionRecord | null>(null) },
+    session: { userObservable: createValueSubject<SessionRecord | null>(null) },
     platformTag: 'SELL-IOS',
     bundleId: 'com.vorna',
     requestTimeoutMs: 2000,
-    adapter: nodeHttpAdapter,
+    fetch: nodeFetch,
   });
   facebookControl.reset();
   appleControl.reset();
