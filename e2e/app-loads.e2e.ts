@@ -15,4 +15,14 @@ test('the browser build loads with no page error', async () => {
   );
   await page.waitForLoadState('networkidle');
   assert.deepEqual(problems, []);
+
+  // Both of the app's fonts are known to the page and their files load.
+  const faces = await page.evaluate(async () => {
+    const families = ['VORNAFont-Book', 'VORNAFont-Bold'];
+    const loaded = await Promise.all(families.map((name) => document.fonts.load(`16px "${name}"`)));
+    return loaded.map((list) =>
+      list.map((face) => `${face.family.replace(/"/g, '')} ${face.status}`),
+    );
+  });
+  assert.deepEqual(faces, [['VORNAFont-Book loaded'], ['VORNAFont-Bold loaded']]);
 });
