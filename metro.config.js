@@ -22,6 +22,14 @@ config.cacheVersion = [
 // content a modal dialog only while it is the dialog in front (see src/platform/webModalContent.tsx).
 const WEB_MODAL_INDEX = path.join('exports', 'Modal', 'index.js');
 const WEB_MODAL_CONTENT = path.join(__dirname, 'src', 'platform', 'webModalContent.tsx');
+
+// The crash reporter's stack tracer (stacktrace-gps) brings the source-map package's reader, which
+// it only uses on source maps it fetched; the kit runs it offline, so on phones it never fetches
+// one. The phone bundles get a stand-in instead of the reader (about 16 KB).
+const PHONES = new Set(['android', 'ios']);
+const SOURCE_MAP_READER = 'source-map/lib/source-map-consumer';
+const NO_SOURCE_MAP_READER = path.join(__dirname, 'metro', 'noSourceMapReader.js');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -32,6 +40,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_MODAL_CONTENT };
   }
+  if (PHONES.has(platform) && moduleName === SOURCE_MAP_READER)
+    return { type: 'sourceFile', filePath: NO_SOURCE_MAP_READER };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
