@@ -35,7 +35,6 @@ module.exports = defineConfig([
             'expo-notifications',
             '@react-native-firebase/analytics',
             '@react-native-firebase/crashlytics',
-            '@airbrake/browser',
             '@react-native-community/netinfo',
             'react-native-webview',
           ].map((name) => ({ name, message: 'Use the adapter in src/platform or a service.' })),

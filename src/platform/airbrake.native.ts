@@ -4,19 +4,16 @@ import type {
   AirbrakeNotifier,
   AirbrakeSettings,
 } from './airbrake.types';
-import { createAirbrakeClient } from './airbrakeNotifier';
+import { createFetchNotifier } from './airbrakeFetchNotifier';
 
 export type { Airbrake, AirbrakeNotice, AirbrakeNotifier, AirbrakeSettings };
 
-// A phone has no window events, history or console to watch: the app reports explicitly.
+// Phones post reports with the platform's fetch, as the browser does: the client kit would only
+// add weight to the bundle. A phone has no window events to watch: the app reports explicitly.
 export const airbrake: Airbrake = {
   createNotifier: (settings) =>
-    createAirbrakeClient(settings, {
-      onerror: false,
-      fetch: false,
-      history: false,
-      console: false,
-      xhr: false,
-      unhandledrejection: false,
+    createFetchNotifier(settings, {
+      fetch: (input, init) => fetch(input, init),
+      notifierName: 'vorna-phone-notifier',
     }),
 };

@@ -25,6 +25,8 @@ export interface FetchNotifierOptions {
   host?: string;
   /** The clock the report limits are counted with. */
   now?: () => number;
+  /** How the reports name their sender. */
+  notifierName?: string;
 }
 
 // "    at name (file:1:2)", "    at file:1:2" (V8) and "name@file:1:2" (Gecko, WebKit).
@@ -86,7 +88,11 @@ export function createFetchNotifier(
       const body = {
         errors: [described],
         context: {
-          notifier: { name: 'vorna-browser-notifier', version: '1.0.0', url: '' },
+          notifier: {
+            name: options.notifierName ?? 'vorna-browser-notifier',
+            version: '1.0.0',
+            url: '',
+          },
           severity: 'error',
           environment,
           url: options.pageUrl?.(),
