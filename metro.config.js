@@ -30,6 +30,11 @@ const PHONES = new Set(['android', 'ios']);
 const SOURCE_MAP_READER = 'source-map/lib/source-map-consumer';
 const NO_SOURCE_MAP_READER = path.join(__dirname, 'metro', 'noSourceMapReader.js');
 
+// The app's own imports of the SVG package get only the elements it draws with, on phones (the
+// browser build's SVG is its own, and tree-shaken).
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
+const PHONE_SVG = path.join(__dirname, 'metro', 'phoneSvg.js');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -42,6 +47,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (PHONES.has(platform) && moduleName === SOURCE_MAP_READER)
     return { type: 'sourceFile', filePath: NO_SOURCE_MAP_READER };
+  if (
+    PHONES.has(platform) &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.startsWith(APP_SOURCES)
+  )
+    return { type: 'sourceFile', filePath: PHONE_SVG };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
