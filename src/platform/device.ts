@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { deploymentSettings } from '../lib/settings';
 import type { DeviceInformation } from './device.types';
 
@@ -26,7 +24,28 @@ function browserId(): string {
   }
 }
 
-const config = Constants.expoConfig;
+interface AppConfig {
+  version?: string;
+  extra?: { buildNumber?: unknown };
+  android?: { versionCode?: unknown };
+  ios?: { buildNumber?: unknown };
+}
+
+/**
+ * The app's config (app.config.ts) as the build writes it into the browser bundle: the same text
+ * the constants kit reads in the browser, read here without the kit and its module layer.
+ */
+function appConfig(): AppConfig | null {
+  const manifest: unknown = process.env.APP_MANIFEST;
+  if (typeof manifest !== 'string') return (manifest as AppConfig | undefined) ?? null;
+  try {
+    return JSON.parse(manifest) as AppConfig;
+  } catch {
+    return null;
+  }
+}
+
+const config = appConfig();
 
 export const device: DeviceInformation = {
   uniqueId: async () => browserId(),
