@@ -102,8 +102,10 @@ export function WebPageScreen({ navigation, route }: Props) {
   }, [dispatch, navigation, store]);
 
   useEffect(() => {
+    // A screen that has already gone back (its address opened outside) has no parameters to set.
+    if (first.action === 'outside') return;
     navigation.setParams({ backButtonPressHandler: leave });
-  }, [navigation, leave]);
+  }, [navigation, leave, first]);
 
   const backButtonPressHandler = route.params?.backButtonPressHandler;
   useLayoutEffect(() => {
