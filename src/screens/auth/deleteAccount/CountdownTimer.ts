@@ -29,11 +29,15 @@ const systemClock: TimerClock = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-const TICK_MS = 1000;
+// Several ticks a second: an interval may fire a little before its second is up on the clock
+// (the event loop measures it from the time its last turn began), and a tick once a second
+// would then show the old second for nearly one second more.
+const TICK_MS = 100;
 
 /**
  * Counts down from a number of seconds. Each tick reads the clock, so a tick that comes late
- * never slows the countdown; it stops by itself at 0.
+ * never slows the countdown, and one that comes early is followed shortly by the next; it stops
+ * by itself at 0.
  */
 export class CountdownTimer {
   time: number;
@@ -79,11 +83,13 @@ export class CountdownTimer {
 
   private update = (): void => {
     const elapsed = convertMilisecondsToSeconds(getTimeStampDiff(this.startedAt, this.clock.now()));
-    this.time = this.initialValue - elapsed;
-    if (this.time <= 0) {
+    const time = this.initialValue - elapsed;
+    if (time <= 0) {
       this.stopTimer();
       return;
     }
+    if (time === this.time) return;
+    this.time = time;
     this.notify();
   };
 
