@@ -105,11 +105,11 @@ describe('the way on', () => {
         notification: message({ messageType: 'product', productItemId: 5001 }),
       }),
     );
-    await act(async () =>
-      fireEvent.press(
-        await screen.findByRole('button', { name: notificationTexts.viewItemDetails }),
-      ),
-    );
+    // Found first: the search waits outside act, and only the press goes inside it.
+    const viewItem = await screen.findByRole('button', {
+      name: notificationTexts.viewItemDetails,
+    });
+    await act(async () => fireEvent.press(viewItem));
     await waitFor(() =>
       expect(app.rootRouteNames()).toEqual([
         'Tabs',
