@@ -37,6 +37,7 @@ import { Provider } from 'react-redux';
 import { ErrorBoundary } from '../src/app/ErrorBoundary';
 import { RootContainer } from '../src/app/RootContainer';
 import { createAppStore } from '../src/store';
+import { whenRestored } from './restoredStore';
 import type { AppStore, RootState } from '../src/store';
 import { changeStatePropSync, setPriceParams } from '../src/store/actions';
 import type { KeyValueStorage } from '../src/platform/keyValueStorage.types';
@@ -95,18 +96,6 @@ function memoryStorage(): KeyValueStorage & { items: Map<string, string> } {
     setItem: async (key, value) => void items.set(key, value),
     removeItem: async (key) => void items.delete(key),
   };
-}
-
-function whenRestored(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => persistor.getState().bootstrapped;
-    if (done()) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (!done()) return;
-      unsubscribe();
-      resolve();
-    });
-  });
 }
 
 function seed(store: AppStore, state: SeedState = {}) {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { changeStatePropSync } from './actions';
-import { createAppStore } from './index';
+import { restoredStore } from '../../test/restoredStore';
 import { replaceStoredSlices } from './restoredState';
 import draftsReducer, {
   defaultState,
@@ -142,15 +142,7 @@ describe('restoring the drafts', () => {
 });
 
 describe('a draft in the store', () => {
-  async function start() {
-    const app = createAppStore({ storage: keyValueStorage, secure: null });
-    await new Promise<void>((resolve) => {
-      const check = () => app.persistor.getState().bootstrapped && resolve();
-      app.persistor.subscribe(check);
-      check();
-    });
-    return app;
-  }
+  const start = () => restoredStore({ storage: keyValueStorage, secure: null });
   const seller = (userId: number) => ({ BEARER: `bearer-${userId}`, userId });
 
   beforeEach(() => AsyncStorage.clear());

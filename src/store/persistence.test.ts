@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createFakeSecureStorage } from '../../test/fakes/secureStorage';
+import { restoredStore } from '../../test/restoredStore';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { changeStatePropSync, setPriceParams } from './actions';
-import { createAppStore } from './index';
 import { defaultState as mainDefaults, REDUCER as MAIN } from './reducers/main';
 import { REDUCER as USER } from './reducers/user';
 
@@ -17,19 +17,8 @@ const session = {
   addressStatus: true,
 };
 
-async function start(secure: ReturnType<typeof createFakeSecureStorage> | null) {
-  const app = createAppStore({ storage: keyValueStorage, secure: secure?.storage ?? null });
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (app.persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return app;
-}
+const start = (secure: ReturnType<typeof createFakeSecureStorage> | null) =>
+  restoredStore({ storage: keyValueStorage, secure: secure?.storage ?? null });
 
 async function signInAndStop(secure: ReturnType<typeof createFakeSecureStorage> | null) {
   const { store, persistor } = await start(secure);

@@ -1,7 +1,7 @@
 import { createFakeSecureStorage } from '../../../../test/fakes/secureStorage';
+import { restoredStore } from '../../../../test/restoredStore';
 import type { KeyValueStorage } from '../../../platform/keyValueStorage.types';
 import type { SecureStorage } from '../../../platform/secureStorage.types';
-import { createAppStore } from '../../../store';
 import { changeStatePropSync } from '../../../store/actions';
 import { signOutLocally } from './localSignOut';
 
@@ -51,19 +51,8 @@ function slowStorages(keychainWriteMs: number) {
   return { secure, storage, keychain, plain, settled };
 }
 
-async function start(storages: ReturnType<typeof slowStorages>) {
-  const app = createAppStore({ storage: storages.storage, secure: storages.secure });
-  await new Promise<void>((resolve) => {
-    const ready = () => app.persistor.getState().bootstrapped;
-    if (ready()) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (!ready()) return;
-      stop();
-      resolve();
-    });
-  });
-  return app;
-}
+const start = (storages: ReturnType<typeof slowStorages>) =>
+  restoredStore({ storage: storages.storage, secure: storages.secure });
 
 describe('a local sign-out stays signed out after a restart', () => {
   const timings = [2, 10, 30].flatMap((keychainMs) =>

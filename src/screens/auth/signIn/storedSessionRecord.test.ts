@@ -1,6 +1,6 @@
 import { createFakeSecureStorage } from '../../../../test/fakes/secureStorage';
+import { restoredStore } from '../../../../test/restoredStore';
 import type { KeyValueStorage } from '../../../platform/keyValueStorage.types';
-import { createAppStore } from '../../../store';
 import { changeStatePropSync } from '../../../store/actions';
 import { emailSessionRecord } from './sessionRecord';
 
@@ -11,19 +11,8 @@ const storage: KeyValueStorage = {
   removeItem: async (key) => void plain.delete(key),
 };
 
-async function start(secure: ReturnType<typeof createFakeSecureStorage>) {
-  const app = createAppStore({ storage, secure: secure.storage });
-  await new Promise<void>((resolve) => {
-    const ready = () => app.persistor.getState().bootstrapped;
-    if (ready()) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (!ready()) return;
-      stop();
-      resolve();
-    });
-  });
-  return app;
-}
+const start = (secure: ReturnType<typeof createFakeSecureStorage>) =>
+  restoredStore({ storage, secure: secure.storage });
 
 test('of a sign-in answer with extra token-like fields, only the named plain fields are stored in the clear', async () => {
   const record = emailSessionRecord(
