@@ -47,6 +47,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The production bundles drop the exports that nothing uses only where a package is imported by
+    // name: a package imported whole (`import * as Kit`) comes with every module it has (for the
+    // notifications kit alone, about 65 KB of the phone bundle).
+    files: ['src/**', 'metro/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/^[^.]/] > ImportNamespaceSpecifier',
+          message: 'Import the names you use, so the bundles can drop the rest of the package.',
+        },
+      ],
+    },
+  },
+  {
     // Imports run downward: the lower rooms never reach up into the root, the navigator or the
     // screens (they are handed what they must call), and the reducers never import the actions.
     files: ['src/**'],

@@ -35,6 +35,31 @@ const NO_SOURCE_MAP_READER = path.join(__dirname, 'metro', 'noSourceMapReader.js
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 const PHONE_SVG = path.join(__dirname, 'metro', 'phoneSvg.js');
 
+// The SVG package's readers of transforms written as text: the app's drawings give none.
+const SVG_EXTRACT = path.join('react-native-svg', 'src', 'lib', 'extract') + path.sep;
+const SVG_TRANSFORM_TEXT = new Set(['./transform', './transformToRn']);
+const NO_SVG_TRANSFORM_TEXT = path.join(__dirname, 'metro', 'noSvgTransformText.js');
+
+// The analytics kit's checks of its typed event helpers, and their schemas: the app only calls
+// logEvent, and the kit skips the checks in release builds anyway.
+const ANALYTICS_MODULE =
+  path.join('@react-native-firebase', 'analytics', 'dist', 'module') + path.sep;
+const ANALYTICS_EVENT_CHECKS = path.join(__dirname, 'metro', 'analyticsEventChecks.js');
+const EMPTY = 'empty';
+
+/** The phone bundles' stand-in for a module, or null where the module itself is taken. */
+function phoneStandIn(moduleName, origin) {
+  if (moduleName === SOURCE_MAP_READER) return NO_SOURCE_MAP_READER;
+  if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return PHONE_SVG;
+  if (SVG_TRANSFORM_TEXT.has(moduleName) && origin.includes(SVG_EXTRACT))
+    return NO_SVG_TRANSFORM_TEXT;
+  if (origin.includes(ANALYTICS_MODULE)) {
+    if (moduleName === './struct.js') return ANALYTICS_EVENT_CHECKS;
+    if (moduleName === './structs.js') return EMPTY;
+  }
+  return null;
+}
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -45,14 +70,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_MODAL_CONTENT };
   }
-  if (PHONES.has(platform) && moduleName === SOURCE_MAP_READER)
-    return { type: 'sourceFile', filePath: NO_SOURCE_MAP_READER };
-  if (
-    PHONES.has(platform) &&
-    moduleName === 'react-native-svg' &&
-    context.originModulePath.startsWith(APP_SOURCES)
-  )
-    return { type: 'sourceFile', filePath: PHONE_SVG };
+  const standIn = PHONES.has(platform) ? phoneStandIn(moduleName, context.originModulePath) : null;
+  if (standIn === EMPTY) return { type: 'empty' };
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -13,8 +13,6 @@ jest.mock(
   () => jest.requireActual('./noSourceMapReader'),
 );
 
-const STAND_IN = path.join(__dirname, 'noSourceMapReader.js');
-const PHONE_SVG = path.join(__dirname, 'phoneSvg.js');
 const APP = path.join(__dirname, '..', 'src');
 
 describe('the phone bundles', () => {
@@ -27,20 +25,57 @@ describe('the phone bundles', () => {
       platform,
     );
 
-  test.each(['android', 'ios'])('on %s take the stand-ins', (platform) => {
-    expect(resolve('source-map/lib/source-map-consumer', platform)).toEqual({
-      type: 'sourceFile',
-      filePath: STAND_IN,
+  const kit = (...parts: string[]) => path.join(__dirname, '..', 'node_modules', ...parts);
+  const SVG_EXTRACT = kit('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
+  const ANALYTICS = kit('@react-native-firebase', 'analytics', 'dist', 'module', 'index.js');
+  const standIn = (name: string) => ({
+    type: 'sourceFile',
+    filePath: path.join(__dirname, name),
+  });
+  const standIns: [string, string | undefined, object][] = [
+    ['source-map/lib/source-map-consumer', undefined, standIn('noSourceMapReader.js')],
+    ['react-native-svg', undefined, standIn('phoneSvg.js')],
+    ['./transform', SVG_EXTRACT, standIn('noSvgTransformText.js')],
+    ['./transformToRn', SVG_EXTRACT, standIn('noSvgTransformText.js')],
+    ['./struct.js', ANALYTICS, standIn('analyticsEventChecks.js')],
+    ['./structs.js', ANALYTICS, { type: 'empty' }],
+  ];
+
+  describe.each(['android', 'ios'])('on %s', (platform) => {
+    test.each(standIns)('%s takes its stand-in', (moduleName, origin, expected) => {
+      expect(resolve(moduleName, platform, origin)).toEqual(expected);
     });
-    expect(resolve('react-native-svg', platform)).toEqual({
-      type: 'sourceFile',
-      filePath: PHONE_SVG,
-    });
+  });
+
+  test.each(standIns)('the browser build takes %s itself', (moduleName, origin) => {
+    expect(resolve(moduleName, 'web', origin)).toBe(defaultResolution);
+  });
+
+  test('modules of the same names elsewhere are themselves', () => {
+    expect(resolve('./transform', 'android')).toBe(defaultResolution);
+    expect(resolve('./struct.js', 'ios', kit('some-kit', 'index.js'))).toBe(defaultResolution);
   });
 
   test('the SVG package is itself for other packages', () => {
     const origin = path.join(__dirname, '..', 'node_modules', 'some-kit', 'index.js');
     expect(resolve('react-native-svg', 'android', origin)).toBe(defaultResolution);
+  });
+
+  test("analytics events go through the kit's logEvent, which needs none of the stand-in checks", () => {
+    const adapter = readFileSync(path.join(APP, 'platform', 'analytics.native.ts'), 'utf8');
+    const imported = adapter.match(/import \{([^}]*)\} from '@react-native-firebase\/analytics'/);
+    expect(
+      imported?.[1]
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean)
+        .sort(),
+    ).toEqual(['getAnalytics', 'logEvent']);
+    const code = readFileSync(ANALYTICS, 'utf8');
+    const start = code.indexOf('\n  logEvent(');
+    const method = code.slice(start, code.indexOf('\n  }\n', start));
+    expect(method).toContain('this.native.logEvent(name, params)');
+    expect(method).not.toMatch(/validateStruct|validateCompound|structs\./);
   });
 
   test('every SVG element the app imports is among the phone elements', () => {

@@ -6,4 +6,3 @@ export { default as Circle } from 'react-native-svg/src/elements/Circle';
 export { default as Line } from 'react-native-svg/src/elements/Line';
 export { default as Path } from 'react-native-svg/src/elements/Path';
 export { default as Polyline } from 'react-native-svg/src/elements/Polyline';
-export { default as Rect } from 'react-native-svg/src/elements/Rect';

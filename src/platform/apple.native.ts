@@ -1,4 +1,14 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
+import {
+  AppleAuthenticationButton,
+  AppleAuthenticationButtonStyle,
+  AppleAuthenticationButtonType,
+  AppleAuthenticationCredentialState as State,
+  AppleAuthenticationScope,
+  addRevokeListener,
+  getCredentialStateAsync,
+  isAvailableAsync,
+  signInAsync,
+} from 'expo-apple-authentication';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -13,19 +23,12 @@ import type {
 export type { Apple, AppleButtonProps, AppleCredential, AppleCredentialState, AppleScope };
 export { AppleUnavailableError } from './apple.types';
 
-const {
-  AppleAuthenticationButtonStyle,
-  AppleAuthenticationButtonType,
-  AppleAuthenticationCredentialState: State,
-  AppleAuthenticationScope,
-} = AppleAuthentication;
-
-const SCOPES: Record<AppleScope, AppleAuthentication.AppleAuthenticationScope> = {
+const SCOPES: Record<AppleScope, AppleAuthenticationScope> = {
   email: AppleAuthenticationScope.EMAIL,
   fullName: AppleAuthenticationScope.FULL_NAME,
 };
 
-function credentialState(state: AppleAuthentication.AppleAuthenticationCredentialState) {
+function credentialState(state: State) {
   switch (state) {
     case State.AUTHORIZED:
       return 'authorized';
@@ -39,7 +42,7 @@ function credentialState(state: AppleAuthentication.AppleAuthenticationCredentia
 }
 
 function AppleButton({ kind, onPress, style }: AppleButtonProps) {
-  return createElement(AppleAuthentication.AppleAuthenticationButton, {
+  return createElement(AppleAuthenticationButton, {
     buttonType:
       kind === 'signUp'
         ? AppleAuthenticationButtonType.SIGN_UP
@@ -55,12 +58,11 @@ function AppleButton({ kind, onPress, style }: AppleButtonProps) {
 
 export const apple: Apple = {
   // Only iOS has the service; the module answers false elsewhere.
-  isAvailable: () =>
-    Platform.OS === 'ios' ? AppleAuthentication.isAvailableAsync() : Promise.resolve(false),
+  isAvailable: () => (Platform.OS === 'ios' ? isAvailableAsync() : Promise.resolve(false)),
 
   async signIn(scopes) {
     // signInAsync always asks for the log-in operation.
-    const credential = await AppleAuthentication.signInAsync({
+    const credential = await signInAsync({
       requestedScopes: scopes.map((scope) => SCOPES[scope]),
     });
     return {
@@ -73,12 +75,12 @@ export const apple: Apple = {
   },
 
   async credentialState(user): Promise<AppleCredentialState> {
-    return credentialState(await AppleAuthentication.getCredentialStateAsync(user));
+    return credentialState(await getCredentialStateAsync(user));
   },
 
   addRevokeListener(listener) {
     if (Platform.OS !== 'ios') return () => {};
-    const subscription = AppleAuthentication.addRevokeListener(listener);
+    const subscription = addRevokeListener(listener);
     return () => subscription?.remove?.();
   },
 

@@ -1,4 +1,10 @@
-import * as Application from 'expo-application';
+import {
+  applicationId,
+  getAndroidId,
+  getIosIdForVendorAsync,
+  nativeApplicationVersion,
+  nativeBuildVersion,
+} from 'expo-application';
 import { Platform } from 'react-native';
 
 import type { DeviceInformation } from './device.types';
@@ -12,13 +18,13 @@ export const device: DeviceInformation = {
     if (!idPromise) {
       idPromise =
         Platform.OS === 'ios'
-          ? Application.getIosIdForVendorAsync().then((id) => id ?? '')
-          : Promise.resolve(Application.getAndroidId());
+          ? getIosIdForVendorAsync().then((id) => id ?? '')
+          : Promise.resolve(getAndroidId());
     }
     return idPromise;
   },
-  bundleId: Application.applicationId ?? '',
-  version: Application.nativeApplicationVersion ?? '',
-  buildNumber: Application.nativeBuildVersion ?? '',
+  bundleId: applicationId ?? '',
+  version: nativeApplicationVersion ?? '',
+  buildNumber: nativeBuildVersion ?? '',
   systemName: Platform.OS,
 };

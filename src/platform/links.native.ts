@@ -1,4 +1,4 @@
-import * as ExpoLinking from 'expo-linking';
+import { addEventListener as addLinkListener, getInitialURL } from 'expo-linking';
 import { Linking } from 'react-native';
 
 import type { Links } from './links.types';
@@ -15,11 +15,11 @@ export function canOpenURL(url: string): Promise<boolean> {
 
 // Universal links / app links on the app's link domain and links of the app's own scheme.
 export function initialURL(): Promise<string | null> {
-  return ExpoLinking.getInitialURL();
+  return getInitialURL();
 }
 
 export function addURLListener(listener: (url: string) => void): () => void {
-  const subscription = ExpoLinking.addEventListener('url', ({ url }) => listener(url));
+  const subscription = addLinkListener('url', ({ url }) => listener(url));
   return () => subscription.remove();
 }
 

@@ -1,4 +1,20 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  IosAuthorizationStatus,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  clearLastNotificationResponse,
+  dismissAllNotificationsAsync,
+  getDevicePushTokenAsync,
+  getLastNotificationResponse,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type DevicePushToken,
+  type Notification,
+  type NotificationResponse,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Push, PushHandlers, PushNotice } from './push.types';
@@ -7,12 +23,12 @@ export type { Push, PushHandlers, PushNotice };
 
 let handlers: PushHandlers | null = null;
 
-function noticeOf(notification: Notifications.Notification): PushNotice {
+function noticeOf(notification: Notification): PushNotice {
   const data = notification.request.content.data;
   return { data: data && typeof data === 'object' ? (data as Record<string, unknown>) : {} };
 }
 
-function reportToken(token: Notifications.DevicePushToken) {
+function reportToken(token: DevicePushToken) {
   if (typeof token.data === 'string' && token.data) handlers?.onToken(token.data, Platform.OS);
 }
 
@@ -23,7 +39,7 @@ export const push: Push = {
     handlers = next;
     // A notice that arrives while the app is in front goes to the app, which asks the seller in
     // its own modal; the system shows no banner of its own then.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: false,
         shouldShowList: true,
@@ -31,48 +47,47 @@ export const push: Push = {
         shouldSetBadge: false,
       }),
     });
-    Notifications.addNotificationReceivedListener((notification) =>
+    addNotificationReceivedListener((notification) =>
       handlers?.onNotification(noticeOf(notification)),
     );
     // A tap on a notice that started the app arrived before the listener existed; the listener
     // may hand the same tap over again, which is then not shown twice.
     let lastTapped: string | null = null;
-    const tapped = (response: Notifications.NotificationResponse) => {
+    const tapped = (response: NotificationResponse) => {
       const id = response.notification.request.identifier;
       if (id && id === lastTapped) return;
       lastTapped = id;
       handlers?.onNotification(noticeOf(response.notification));
     };
-    Notifications.addNotificationResponseReceivedListener(tapped);
-    const launching = Notifications.getLastNotificationResponse();
+    addNotificationResponseReceivedListener(tapped);
+    const launching = getLastNotificationResponse();
     if (launching) {
-      Notifications.clearLastNotificationResponse();
+      clearLastNotificationResponse();
       tapped(launching);
     }
     // The system may hand out a new token while the app runs.
-    Notifications.addPushTokenListener(reportToken);
+    addPushTokenListener(reportToken);
   },
 
   async requestPermissions() {
     // Android asks the seller only once the app has a channel to show its notices in.
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync('default', {
+      await setNotificationChannelAsync('default', {
         name: 'Messages',
-        importance: Notifications.AndroidImportance.DEFAULT,
+        importance: AndroidImportance.DEFAULT,
       });
     }
-    const answer = await Notifications.requestPermissionsAsync();
-    const granted =
-      answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+    const answer = await requestPermissionsAsync();
+    const granted = answer.granted || answer.ios?.status === IosAuthorizationStatus.PROVISIONAL;
     if (granted) {
       // The token is reported on every request, so a token cleared at log-out is registered again
       // for whoever signs in next.
-      Notifications.getDevicePushTokenAsync().then(reportToken, () => {});
+      getDevicePushTokenAsync().then(reportToken, () => {});
     }
     return granted;
   },
 
   async removeAllDeliveredNotifications() {
-    await Notifications.dismissAllNotificationsAsync();
+    await dismissAllNotificationsAsync();
   },
 };

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { Line, Path, Rect } from 'react-native-svg';
+import { Line, Path } from 'react-native-svg';
 
 import { Icons } from '.';
 
@@ -24,7 +24,7 @@ describe('Icons', () => {
 
   test('HighFive is eight filled shapes in the default fill', () => {
     const { UNSAFE_getAllByType } = render(<Icons.HighFive />);
-    const shapes = [...UNSAFE_getAllByType(Path), ...UNSAFE_getAllByType(Rect)];
+    const shapes = UNSAFE_getAllByType(Path);
     expect(shapes).toHaveLength(8);
     expect(shapes.every((shape) => shape.props.fill === undefined)).toBe(true);
   });
