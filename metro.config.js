@@ -76,4 +76,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// In the browser build, a module is evaluated when its first import is used rather than when the
+// page loads: the page then runs only what the start screen needs before drawing it, and the rest
+// (modals, services used later) as they are first reached. Modules imported for their effects
+// alone still run where they are imported.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const chosen = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return chosen;
+  return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
+};
+
 module.exports = config;
