@@ -63,6 +63,27 @@ describe('screens fetched ahead of use', () => {
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
+  test("a module fetched ahead has every screen's code run before any is drawn", async () => {
+    const read: string[] = [];
+    const module = {
+      get First() {
+        read.push('First');
+        return First;
+      },
+      get Second() {
+        read.push('Second');
+        return Second;
+      },
+    };
+    const screenOf = lazyScreens(async () => module);
+    screenOf((m) => m.First);
+    screenOf((m) => m.Second);
+    expect(read).toEqual([]);
+    screenOf.preload();
+    await act(async () => {});
+    expect(read).toEqual(['First', 'Second']);
+  });
+
   test('a fetch ahead that fails is asked again by the first screen drawn', async () => {
     const load = jest
       .fn<Promise<{ First: typeof First }>, []>()

@@ -22,6 +22,7 @@ export interface LazyScreens<M> {
 export function lazyScreens<M>(load: () => Promise<M>): LazyScreens<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
+  const picks: ((module: M) => unknown)[] = [];
   const fetchModule = () =>
     (pending ??= load().then(
       (module) => {
@@ -35,6 +36,7 @@ export function lazyScreens<M>(load: () => Promise<M>): LazyScreens<M> {
     ));
 
   function screen<C extends ComponentType<any>>(pick: (module: M) => C): C {
+    picks.push(pick);
     const Deferred = lazy(async () => ({ default: pick(await fetchModule()) }));
     function LazyScreen(props: ComponentProps<C>) {
       // Decided once per showing, so that a screen never changes its tree (and loses its state)
@@ -54,9 +56,21 @@ export function lazyScreens<M>(load: () => Promise<M>): LazyScreens<M> {
   }
 
   screen.preload = () => {
-    fetchModule().catch(() => {
-      // Left to the first screen drawn from the module, which fetches it again.
-    });
+    fetchModule().then(
+      (module) => {
+        // The browser build runs a module's code when one of its exports is first read
+        // (metro.config.js): reading every screen now runs their code ahead too, so that the
+        // first one drawn does not wait for it. A screen whose code throws throws again when drawn.
+        for (const pick of picks) {
+          try {
+            pick(module);
+          } catch {}
+        }
+      },
+      () => {
+        // Left to the first screen drawn from the module, which fetches it again.
+      },
+    );
   };
   return screen;
 }
