@@ -6,25 +6,23 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
+import {
+  addSize,
+  closeRules,
+  CONFIRMATIONS,
+  itemWrites,
+  openProduct,
+  payoutField,
+} from './sellFlow';
 import { JONAS, MARA, logIn, signInFrom, startNewListing } from './seller';
 
 const browser = browserForJourneys();
 
-const ITEMS_PATH = '/new/api/user/items';
 const PRODUCT_NAME = 'Aerostride Glide 1 "Triple White"';
 const OFFER = `You have a listing that is not uploaded yet. ${PRODUCT_NAME}, 3 pairs`;
-const CONFIRMATIONS = [
-  'Brand new, unworn & with original box?',
-  'Can you ship within 48 hours?',
-  'Do you have the items in your hand?',
-  'Are you a private seller?',
-  'Accept terms & conditions',
-];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const visibleButton = (page: Page, name: string) => button(page, name).filter({ visible: true });
-const payoutField = (page: Page) =>
-  page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const offer = (page: Page) => page.getByRole('alert', { name: OFFER, exact: true });
 /** The product's picture and name at the top of the step in front. */
@@ -35,32 +33,9 @@ const productLine = (page: Page) =>
     .filter({ has: page.getByTestId('product-summary-image') })
     .filter({ hasText: PRODUCT_NAME });
 
-async function closeRules(page: Page) {
-  const rules = page.getByText('In order to sell on VORNA, you must first agree to the fact that:');
-  await rules.waitFor();
-  await button(page, 'Close').last().click();
-  await rules.waitFor({ state: 'detached' });
-}
-
-async function addSize(page: Page, size: string, pairs: string, payout: string) {
-  // The size cells and quantity pills are choices: each says whether it is chosen.
-  await page.getByRole('radio', { name: size, exact: true }).filter({ visible: true }).click();
-  await page.getByRole('radio', { name: pairs, exact: true }).filter({ visible: true }).click();
-  await payoutField(page).fill(payout);
-  await payoutField(page).blur();
-  await visibleButton(page, 'Add to List').click();
-  await page.getByRole('heading', { name: 'Your List', exact: true }).waitFor();
-}
-
 /** Step 3 with three lines (two sizes, one payout changed) and two weeks chosen. */
 async function writeThreeLines(page: Page) {
-  await startNewListing(page);
-  await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
-  await page
-    .getByRole('button', { name: /Glide 1 "Triple White"/ })
-    .first()
-    .click();
-  await closeRules(page);
+  await openProduct(page);
   // Step 2 names the pair being priced.
   await productLine(page).waitFor();
   await addSize(page, '9', '2 Pairs', '120');
@@ -112,9 +87,7 @@ test('a listing survives a reload: continued, it is uploaded as it was written',
   await button(page, 'Upload Now').last().click();
   await text(page, 'High five!').waitFor();
 
-  const writes = (await sandbox.requests()).filter(
-    (request) => request.method === 'POST' && request.path === ITEMS_PATH,
-  );
+  const writes = await itemWrites();
   assert.equal(writes.length, 1, 'one upload');
   const body = writes[0].body as Record<string, unknown>;
   assert.deepEqual(Object.keys(body).sort(), [

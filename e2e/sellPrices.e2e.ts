@@ -4,11 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BASE_URL, browserForJourneys, sandbox, until } from './harness';
-import { bearerOf, MARA, signInFrom, startNewListing } from './seller';
+import { ITEMS_PATH, openProduct } from './sellFlow';
+import { bearerOf, MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
 
-const ITEMS_PATH = '/new/api/user/items';
 const INVENTORY_PATH = /^\/new\/api\/user\/inventories\/(\d+)$/;
 // The lowest store prices of the product the first journey lists (Glide 1 "Triple White").
 const LOWEST_PRICE_PATH = '/api/product/lowest-price/1001/';
@@ -42,19 +42,9 @@ async function entryOnServer(id: string) {
 test('the payout limits: 49 is raised to 50 and 15001 lowered to 15000, each with its alert', async () => {
   const { page, problems } = await browser.open();
   await signInFrom(page, 'Items', MARA);
-  await startNewListing(page);
-  await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
-  await page
-    .getByRole('button', { name: /Glide 1 "Triple White"/ })
-    .first()
-    .click();
-
   // The rules popup of a new sneaker listing, then a size: the automatic payout for US10
   // (lowest store price 221) is floor(216 / 1.12) = 192.
-  await page
-    .getByText('In order to sell on VORNA, you must first agree to the fact that:')
-    .waitFor();
-  await button(page, 'Close').last().click();
+  await openProduct(page);
   await page.getByRole('radio', { name: '10', exact: true }).click();
   await page.waitForFunction(
     () =>

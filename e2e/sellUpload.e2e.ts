@@ -4,62 +4,26 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BASE_URL, browserForJourneys, sandbox } from './harness';
-import { bearerOf, MARA, signInFrom, startNewListing } from './seller';
+import {
+  addSize,
+  closeRules,
+  CONFIRMATIONS,
+  ITEMS_PATH,
+  itemWrites,
+  openProduct,
+  payoutField,
+} from './sellFlow';
+import { bearerOf, MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
 
-const ITEMS_PATH = '/new/api/user/items';
 const FAILURE_TITLE = 'Oops something went wrong';
-const CONFIRMATIONS = [
-  'Brand new, unworn & with original box?',
-  'Can you ship within 48 hours?',
-  'Do you have the items in your hand?',
-  'Are you a private seller?',
-  'Accept terms & conditions',
-];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** The size cells and quantity pills are choices: each says whether it is chosen. */
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-/** The payout field of the screen in front (the screens below stay in the page, hidden). */
-const payoutField = (page: Page) =>
-  page.getByLabel('Your payout in EUR', { exact: true }).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 // One switch of that name, and only one: a second one (a wrapper that took the role too) would
 // make the strict locator fail.
 const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
-
-/** From the Items tab to the size screen of "Glide 1 Triple White" (product 1001). */
-async function openProduct(page: Page) {
-  await startNewListing(page);
-  await page.getByLabel('Search', { exact: true }).fill('AS4677-117');
-  await page
-    .getByRole('button', { name: /Glide 1 "Triple White"/ })
-    .first()
-    .click();
-  await closeRules(page);
-}
-
-/** The rules of a new sneaker listing come first on every size screen of a new listing. */
-async function closeRules(page: Page) {
-  const rules = page.getByText('In order to sell on VORNA, you must first agree to the fact that:');
-  await rules.waitFor();
-  await button(page, 'Close').last().click();
-  await rules.waitFor({ state: 'detached' });
-}
-
-/**
- * Chooses a size, a quantity and a payout, and adds them to the list. A further size screen lies
- * over the first one, which stays in the page hidden, so only visible controls are used.
- */
-async function addSize(page: Page, size: string, pairs: string, payout: string) {
-  await radio(page, size).filter({ visible: true }).click();
-  await radio(page, pairs).filter({ visible: true }).click();
-  await payoutField(page).fill(payout);
-  await payoutField(page).blur();
-  await button(page, 'Add to List').filter({ visible: true }).click();
-  await page.getByRole('heading', { name: 'Your List', exact: true }).waitFor();
-}
 
 async function confirmConditions(page: Page) {
   await button(page, 'Upload Now').click();
@@ -90,11 +54,6 @@ async function listingsOnServer(): Promise<ListingOnServer[]> {
   return ((await answer.json()) as { data: { productItemEntries: ListingOnServer[] } }).data
     .productItemEntries;
 }
-
-const itemWrites = async () =>
-  (await sandbox.requests()).filter(
-    (request) => request.method === 'POST' && request.path === ITEMS_PATH,
-  );
 
 test('a new listing from the catalogue to the store: three pairs, one adjusted, one deleted', async () => {
   const { page, problems } = await browser.open();
