@@ -53,6 +53,18 @@ const listingsOfProduct = () =>
     ),
   );
 
+/** The next listing write is stored, but answered only after the app's time limit. */
+const nextWriteAnsweredLate = () =>
+  asked(() =>
+    marketplace.fault({
+      method: 'POST',
+      path: ITEMS_PATH,
+      kind: 'delay',
+      delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
+      times: 1,
+    }),
+  );
+
 async function openUnsentListing() {
   clearAlerts();
   const app = await renderWithApp({
@@ -68,15 +80,7 @@ describe('an upload without a readable answer', () => {
   test('stored after the time limit: it counts as done once the server lists it, and is not sent again', async () => {
     const uploadEvent = jest.spyOn(facebookPixelService, 'logUploadNewItem');
     const { app, listedBefore } = await openUnsentListing();
-    await asked(() =>
-      marketplace.fault({
-        method: 'POST',
-        path: ITEMS_PATH,
-        kind: 'delay',
-        delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
-        times: 1,
-      }),
-    );
+    await nextWriteAnsweredLate();
     await sendUpload();
     await waitForFailureAlert('', { alone: true });
     expect(screen.queryByText('High five!')).toBeNull();
@@ -94,15 +98,7 @@ describe('an upload without a readable answer', () => {
 
   test('found stored while the seller looks at the conditions again: the high five replaces them', async () => {
     const { app } = await openUnsentListing();
-    await asked(() =>
-      marketplace.fault({
-        method: 'POST',
-        path: ITEMS_PATH,
-        kind: 'delay',
-        delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
-        times: 1,
-      }),
-    );
+    await nextWriteAnsweredLate();
     await sendUpload();
     await waitForFailureAlert('', { alone: true });
     press('Upload Now');
@@ -164,15 +160,7 @@ describe('sizes added to an existing listing without a readable answer', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('Your payout in EUR').props.value).not.toBe(''),
     );
-    await asked(() =>
-      marketplace.fault({
-        method: 'POST',
-        path: ITEMS_PATH,
-        kind: 'delay',
-        delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
-        times: 1,
-      }),
-    );
+    await nextWriteAnsweredLate();
     press('Add New Size');
     await waitForFailureAlert('', { alone: true });
     expect(app.currentRouteName()).toBe('AddNewSizeScreen');
