@@ -5,9 +5,10 @@
  * before the seller scrolls, and those it sends while the seller scrolls down and back up twice
  * (cards let go by the list and drawn again must not ask again).
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import fs from 'fs';
 
+import { drawnCardIds, measuredItemsList } from '../../test/itemsListScroll';
 import { renderWithApp } from '../../test/renderWithApp';
 import type { ItemsPage, ListingRecord } from '../../src/lib/records';
 import { restAPIService } from '../../src/app/registry';
@@ -57,43 +58,15 @@ const session = { BEARER: 'bench-token', userId: 101, userName: 'Bench Seller' }
 /** The first card's wait for the expiry label's first reading, then for the prices' answers. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
 
-const drawnIds = () =>
-  screen.queryAllByTestId(/^item-card-/).map((card) => String(card.props.testID).slice(10));
-
 /** Scrolls the list as the seller would, with the list and its drawn cards measured. */
 function scroller(records: ListingRecord[]) {
-  const list = screen.getByTestId('items-list');
-  const order = records.map((record) => String(record.id));
-  const contentHeight = order.length * CARD_HEIGHT;
-  fireEvent(list, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: LIST_HEIGHT } },
-  });
-  fireEvent(list, 'contentSizeChange', 390, contentHeight);
-  const measure = () => {
-    // Measuring cards moves the window; measure again until the drawn cards are all measured.
-    for (let pass = 0; pass < 5; pass += 1) {
-      for (const id of drawnIds()) {
-        const card = screen.queryByTestId(`item-card-${id}`);
-        const y = order.indexOf(id) * CARD_HEIGHT;
-        if (card)
-          fireEvent(card, 'layout', {
-            nativeEvent: { layout: { x: 0, y, width: 390, height: CARD_HEIGHT } },
-          });
-      }
-    }
-  };
-  measure();
+  const list = measuredItemsList(
+    records.map((record) => String(record.id)),
+    CARD_HEIGHT,
+    LIST_HEIGHT,
+  );
   return async (y: number) => {
-    await act(async () => {
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: contentHeight },
-          layoutMeasurement: { width: 390, height: LIST_HEIGHT },
-        },
-      });
-    });
-    measure();
+    await list.scrollTo(y);
     await settle();
   };
 }
@@ -136,7 +109,7 @@ async function firstCard(count: number, withPrices = false) {
   let prices: PriceRequests | undefined;
   if (withPrices) {
     const drawn = new Set<string>();
-    const look = () => drawnIds().forEach((id) => drawn.add(id));
+    const look = () => drawnCardIds().forEach((id) => drawn.add(id));
     // The expiry labels report the listing state one second after they are drawn; only then
     // do the cards ask for their lowest prices.
     look();

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { drawnCardIds, measuredItemsList } from '../../../test/itemsListScroll';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { restAPIService } from '../../app/registry';
 import { PRICE_MESSAGE } from '../../lib/constants';
@@ -28,8 +28,6 @@ const SIZE_LINE = new RegExp(
 );
 
 const drawnCards = () => screen.queryAllByTestId(/^item-card-/);
-const idOf = (card: ReactTestInstance): string =>
-  String(card.props.testID).slice('item-card-'.length);
 
 async function lowestPriceRequests() {
   return (await marketplace.requests())
@@ -72,44 +70,15 @@ async function openScrollableItems() {
   const order = listings
     .filter((listing) => listing.offerStatus !== 'sold')
     .map((listing) => String(listing.id));
-  const contentHeight = order.length * CARD_HEIGHT;
-
   // What the phone would measure: the list's own size and each drawn card's place in it.
-  const list = screen.getByTestId('items-list');
-  fireEvent(list, 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: LIST_HEIGHT } },
-  });
-  fireEvent(list, 'contentSizeChange', 390, contentHeight);
-  const measureCards = () => {
-    // Measuring cards moves the window; measure again until the drawn cards are all measured.
-    for (let pass = 0; pass < 5; pass += 1) {
-      for (const id of drawnCards().map(idOf)) {
-        const card = screen.queryByTestId(`item-card-${id}`);
-        const y = order.indexOf(id) * CARD_HEIGHT;
-        if (card)
-          fireEvent(card, 'layout', {
-            nativeEvent: { layout: { x: 0, y, width: 390, height: CARD_HEIGHT } },
-          });
-      }
-    }
-  };
-  measureCards();
+  const list = measuredItemsList(order, CARD_HEIGHT, LIST_HEIGHT);
 
   return {
     /** Scrolls to `y` and gives the cards then drawn. */
     async scrollTo(y: number, withoutLines: string[] = []) {
-      await act(async () => {
-        fireEvent.scroll(list, {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 390, height: contentHeight },
-            layoutMeasurement: { width: 390, height: LIST_HEIGHT },
-          },
-        });
-      });
-      measureCards();
+      await list.scrollTo(y);
       await cardsSettled(withoutLines);
-      return drawnCards().map(idOf);
+      return drawnCardIds();
     },
     async pullToRefresh() {
       const { refreshControl } = screen.getByTestId('items-list').props;
