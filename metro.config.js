@@ -45,17 +45,18 @@ const NO_SVG_TRANSFORM_TEXT = path.join(__dirname, 'metro', 'noSvgTransformText.
 const ANALYTICS_MODULE =
   path.join('@react-native-firebase', 'analytics', 'dist', 'module') + path.sep;
 const ANALYTICS_EVENT_CHECKS = path.join(__dirname, 'metro', 'analyticsEventChecks.js');
-const EMPTY = 'empty';
 
-/** The phone bundles' stand-in for a module, or null where the module itself is taken. */
+const file = (filePath) => ({ type: 'sourceFile', filePath });
+
+/** The phone bundles' resolution of a module that has a stand-in, or null. */
 function phoneStandIn(moduleName, origin) {
-  if (moduleName === SOURCE_MAP_READER) return NO_SOURCE_MAP_READER;
-  if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return PHONE_SVG;
+  if (moduleName === SOURCE_MAP_READER) return file(NO_SOURCE_MAP_READER);
+  if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return file(PHONE_SVG);
   if (SVG_TRANSFORM_TEXT.has(moduleName) && origin.includes(SVG_EXTRACT))
-    return NO_SVG_TRANSFORM_TEXT;
+    return file(NO_SVG_TRANSFORM_TEXT);
   if (origin.includes(ANALYTICS_MODULE)) {
-    if (moduleName === './struct.js') return ANALYTICS_EVENT_CHECKS;
-    if (moduleName === './structs.js') return EMPTY;
+    if (moduleName === './struct.js') return file(ANALYTICS_EVENT_CHECKS);
+    if (moduleName === './structs.js') return { type: 'empty' };
   }
   return null;
 }
@@ -68,11 +69,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-web${path.sep}`) &&
     context.originModulePath.endsWith(WEB_MODAL_INDEX)
   ) {
-    return { type: 'sourceFile', filePath: WEB_MODAL_CONTENT };
+    return file(WEB_MODAL_CONTENT);
   }
-  const standIn = PHONES.has(platform) ? phoneStandIn(moduleName, context.originModulePath) : null;
-  if (standIn === EMPTY) return { type: 'empty' };
-  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  const standIn = PHONES.has(platform) && phoneStandIn(moduleName, context.originModulePath);
+  if (standIn) return standIn;
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
