@@ -21,7 +21,7 @@ module.exports = defineConfig([
   {
     // Screens and controls reach the network, storage and outside kits through services and
     // adapters only.
-    files: ['src/screens/**', 'src/components/**', 'src/navigation/**', 'src/app/**/*.tsx'],
+    files: ['src/screens/**', 'src/components/**', 'src/navigation/**', 'src/root/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -80,7 +80,7 @@ module.exports = defineConfig([
                 './src/lib',
                 './src/theme',
               ],
-              from: ['./src/app', './src/navigation', './src/screens'],
+              from: ['./src/root', './src/navigation', './src/screens'],
               message:
                 'Lower rooms are handed what they need from the app, navigation and screens.',
             },

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import App from './src/root/App';
 import { store } from './src/store';
-import { authService } from './src/app/registry';
+import { authService } from './src/root/registry';
 
 export const APP_NAME = 'VORNA';
 

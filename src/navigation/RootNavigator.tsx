@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SplashScreen } from '../app/SplashScreen';
+import { SplashScreen } from '../root/SplashScreen';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
 // Loaded on first use in the browser build (see routeScreens.web.ts).
 import {

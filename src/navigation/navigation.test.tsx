@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
-import { environmentService } from '../app/registry';
-import { SPLASH_DURATION_MS } from '../app/SplashScreen';
+import { environmentService } from '../root/registry';
+import { SPLASH_DURATION_MS } from '../root/SplashScreen';
 import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { BackButton } from './BackButton';
 import { createNavigationService } from './navigationService';

@@ -6,7 +6,7 @@ import { Button } from '../../components/Button';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import type { RootStackParamList } from '../../navigation/routes';
 import { apple } from '../../platform/apple';
-import { navigationService, restAPIService } from '../../app/registry';
+import { navigationService, restAPIService } from '../../root/registry';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, WHITE, hp, wp } from '../../theme';
 import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { ErrorBanner } from './ErrorBanner';

@@ -6,7 +6,7 @@ import type { AppDispatch } from '../../store';
 import type { SignInScreenParams } from '../../navigation/routes';
 import { apple } from '../../platform/apple';
 import { facebook } from '../../platform/facebook';
-import { authService, navigationService, restAPIService } from '../../app/registry';
+import { authService, navigationService, restAPIService } from '../../root/registry';
 import { leaveAfterSignIn } from './signIn/leaveAfterSignIn';
 import type { SignInContext } from './signIn/signInFlows';
 import type { ShowBannerOptions } from './useErrorBanner';

@@ -4,9 +4,9 @@ import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { linksControl } from '../../../test/fakes/links';
 import { trackingControl } from '../../../test/fakes/tracking';
-import { SPLASH_DURATION_MS } from '../../app/SplashScreen';
+import { SPLASH_DURATION_MS } from '../../root/SplashScreen';
 import { changeStatePropSync } from '../../store/actions';
-import { environmentService } from '../../app/registry';
+import { environmentService } from '../../root/registry';
 import { texts } from './StartScreen';
 
 const marketplace = setUpTestMarketplace();

@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { CloseIconButton } from '../../components/CloseIconButton';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import type { ListingRecord } from '../../lib/records';
-import { analyticsService } from '../../app/registry';
+import { analyticsService } from '../../root/registry';
 import {
   CENTRED_BACKDROP_STYLE,
   CHECK_ICON,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { linksControl } from '../../../test/fakes/links';
 import { PRICE_MESSAGE } from '../../lib/constants';
 import type { ListingRecord } from '../../lib/records';
-import { environmentService, navigationService, restAPIService } from '../../app/registry';
+import { environmentService, navigationService, restAPIService } from '../../root/registry';
 import { ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
 import { ItemCard } from './ItemCard';
 

@@ -8,7 +8,7 @@ import { optimizationImageSource } from '../../lib/productImage';
 import { links } from '../../platform/links';
 import { showAlert } from '../../platform/alerts';
 import type { Id, ListingRecord } from '../../lib/records';
-import { environmentService, navigationService } from '../../app/registry';
+import { environmentService, navigationService } from '../../root/registry';
 import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { CardButton } from './CardButton';
 import { DetailLine } from './DetailLine';

@@ -27,7 +27,7 @@ import {
   facebookPixelService,
   navigationService,
   restAPIService,
-} from '../../app/registry';
+} from '../../root/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

@@ -8,7 +8,7 @@ import { changeStatePropSync } from '../../store/actions';
 import { Button } from '../../components/Button';
 import { formatMessageDate } from '../../lib/dates';
 import type { RootStackParamList } from '../../navigation/routes';
-import { navigationService, restAPIService } from '../../app/registry';
+import { navigationService, restAPIService } from '../../root/registry';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { notificationTexts } from './messageList';
 import { MESSAGE_GREY, UNREAD_BACKGROUND_COLOR } from './NotificationRow';

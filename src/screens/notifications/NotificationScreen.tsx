@@ -15,7 +15,7 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
 import type { MessageRecord } from '../../lib/records';
-import { authService, navigationService, restAPIService } from '../../app/registry';
+import { authService, navigationService, restAPIService } from '../../root/registry';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import {
   isServerErrorStatus,

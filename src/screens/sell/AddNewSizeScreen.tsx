@@ -16,7 +16,7 @@ import type {
   ListingWriteAnswer,
   SizeSystem,
 } from '../../lib/records';
-import { analyticsService, facebookPixelService, restAPIService } from '../../app/registry';
+import { analyticsService, facebookPixelService, restAPIService } from '../../root/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { restAPIService } from '../../app/registry';
+import { restAPIService } from '../../root/registry';
 import { isUncertainOutcome } from './writeLanded';
 import { showWriteFailure } from './writeFailure';
 

@@ -17,7 +17,7 @@ import {
   environmentService,
   pushNotificationService,
   restAPIService,
-} from '../../../app/registry';
+} from '../../../root/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

@@ -16,7 +16,7 @@ import {
   navigationService,
   pushNotificationService,
   restAPIService,
-} from '../../../app/registry';
+} from '../../../root/registry';
 import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../../theme';
 import { EntryArrow } from './EntryArrow';
 import { createLogout } from './logout';
