@@ -47,7 +47,7 @@ async function writeThreeLines(page: Page) {
   await payoutField(page).blur();
   await visibleButton(page, 'Adjust Price').last().click();
   await text(page, '150 EUR').waitFor();
-  await button(page, '2 Weeks').click();
+  await page.getByRole('radio', { name: '2 Weeks', exact: true }).click();
   await productLine(page).waitFor();
   assert.equal(await button(page, 'Delete').count(), 3);
 }

@@ -315,7 +315,7 @@ describe('extending the run', () => {
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     expect(confirm.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
 
-    fireEvent.press(screen.getByRole('button', { name: '2 weeks' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(screen.queryByText(/Extend expiry length/)).toBeNull();
     await waitFor(async () => expect(await listRequests()).toHaveLength(2));
@@ -343,7 +343,7 @@ describe('extending the run', () => {
     });
     const app = await openItems();
     await openExtension(NEWEST);
-    fireEvent.press(screen.getByRole('button', { name: '1 month' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1 month' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0]).toEqual(

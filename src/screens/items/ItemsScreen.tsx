@@ -262,7 +262,7 @@ export function ItemsScreen() {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          !loaded ? null : loadFailed ? (
+          !loaded ? undefined : loadFailed ? (
             <LoadFailure message={itemsTexts.loadFailed} onRetry={() => void loadListings(false)} />
           ) : (
             <Text style={styles.empty}>{itemsTexts.empty}</Text>

@@ -196,7 +196,7 @@ export function NotificationScreen() {
       message={notificationTexts.loadFailed}
       onRetry={() => void (failure === 'nextPage' ? loadNextPage() : loadFirstPage())}
     />
-  ) : null;
+  ) : undefined;
   const hasMessages = notifications.length > 0;
 
   const renderItem: ListRenderItem<MessageRecord> = useCallback(
@@ -222,8 +222,8 @@ export function NotificationScreen() {
             {failureNotice ?? <Text style={styles.empty}>{notificationTexts.empty}</Text>}
           </View>
         }
-        ListHeaderComponent={hasMessages && failure === 'firstPage' ? failureNotice : null}
-        ListFooterComponent={hasMessages && failure === 'nextPage' ? failureNotice : null}
+        ListHeaderComponent={hasMessages && failure === 'firstPage' ? failureNotice : undefined}
+        ListFooterComponent={hasMessages && failure === 'nextPage' ? failureNotice : undefined}
         contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
         refreshControl={
           <RefreshControl

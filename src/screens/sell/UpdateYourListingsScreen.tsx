@@ -373,7 +373,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
           <Text style={styles.headingText} {...SUBHEADING}>
             {texts.yourList}
           </Text>
-          <View style={styles.durations}>
+          <View style={styles.durations} accessibilityRole="radiogroup">
             <Text style={styles.durationLead}>{texts.selectDuration}</Text>
             {durationChoices.map((choice, index) => {
               const chosen = duration === choice.code;
@@ -381,9 +381,9 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
                 <View key={choice.code} style={styles.durationChoice}>
                   {index > 0 ? <View style={styles.separator} /> : null}
                   <TouchableOpacity
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={choice.label}
-                    accessibilityState={{ selected: chosen }}
+                    accessibilityState={{ checked: chosen }}
                     onPress={() => chooseDuration(choice.code)}
                   >
                     <Text

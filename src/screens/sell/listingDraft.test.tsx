@@ -64,7 +64,7 @@ describe('step 3 keeps the listing as the seller’s draft', () => {
       expect(draftOf()).toEqual({ item: PRODUCT, inventory: LINES, duration: '1w' });
 
       // A change is kept once the seller pauses, not at the tap.
-      press('1 Month');
+      fireEvent.press(screen.getByRole('radio', { name: '1 Month' }));
       fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
       expect(draftOf().duration).toBe('1w');
       act(() => jest.advanceTimersByTime(DRAFT_WRITE_DEBOUNCE_MS));
@@ -75,7 +75,7 @@ describe('step 3 keeps the listing as the seller’s draft', () => {
       });
 
       // Leaving does not wait.
-      press('2 Weeks');
+      fireEvent.press(screen.getByRole('radio', { name: '2 Weeks' }));
       await act(async () => app.navigation.back());
       expect(draftOf().duration).toBe('2w');
     } finally {
@@ -90,7 +90,7 @@ describe('step 3 keeps the listing as the seller’s draft', () => {
       return { remove: () => {} };
     });
     const { draftOf } = await openStep3({ isUploadNewItem: true, item: PRODUCT, inventory: LINES });
-    press('1 Month');
+    fireEvent.press(screen.getByRole('radio', { name: '1 Month' }));
     act(() => listeners.forEach((listener) => listener('background')));
     expect(draftOf().duration).toBe('1m');
   });
@@ -173,8 +173,8 @@ describe('"New Item" with a draft', () => {
     expect(screen.getByText(PRODUCT_NAME)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(3);
     expect(screen.getByText('150 EUR')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2 Weeks' })).toHaveProp('accessibilityState', {
-      selected: true,
+    expect(screen.getByRole('radio', { name: '2 Weeks' })).toHaveProp('accessibilityState', {
+      checked: true,
     });
     expect(app.store.getState().main.showLoader).toBe(false);
   });

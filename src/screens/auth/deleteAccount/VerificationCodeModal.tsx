@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -66,7 +66,7 @@ export function VerificationCodeModal({
 
   // The seller came here to type the mailed code: once the modal is shown the field, not the
   // cross, has the focus.
-  const codeField = useRef<TextInput>(null);
+  const codeField = useRef<ComponentRef<typeof TextInput>>(null);
   const focusCodeField = () => codeField.current?.focus();
 
   const waiting = time > 0;
