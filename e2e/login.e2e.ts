@@ -3,7 +3,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { secretMark } from '../sandbox/requestLog';
 import { assertOnlyRefusals, browserForJourneys, sandbox, until } from './harness';
 import { IDA, MARA, openFirstLaunch } from './seller';
 
@@ -59,7 +58,7 @@ test('signing in from the Items tab lands on the Items tab with the login screen
   assert.equal(await page.getByRole('button', { name: 'Log in', exact: true }).count(), 0);
   const [sent] = await loginRequests();
   // The log keeps a mark of the password.
-  assert.deepEqual(sent?.body, { ...MARA, password: secretMark(MARA.password) });
+  assert.deepEqual(sent?.body, { ...MARA, password: await sandbox.secretMark(MARA.password) });
   assert.deepEqual(problems, []);
 });
 
@@ -101,7 +100,7 @@ test('Return goes from the e-mail to the password and then signs in, without the
 
   await selectedTab(page, 'Items').waitFor();
   const [sent] = await loginRequests();
-  assert.deepEqual(sent?.body, { ...MARA, password: secretMark(MARA.password) });
+  assert.deepEqual(sent?.body, { ...MARA, password: await sandbox.secretMark(MARA.password) });
   assert.deepEqual(problems, []);
 });
 

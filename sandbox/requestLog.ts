@@ -94,7 +94,8 @@ export function redactor(mark: SecretMarker): Redactor {
     headers(headers) {
       return Object.fromEntries(
         Object.entries(headers).map(([name, value]) => {
-          if (typeof value !== 'string') return [name, isSecretName(name) ? markValue(value) : value];
+          if (typeof value !== 'string')
+            return [name, isSecretName(name) ? markValue(value) : value];
           if (name === 'cookie') return [name, cookies(value)];
           if (name === 'authorization' || name === 'proxy-authorization') {
             return [name, authorization(value)];
@@ -104,7 +105,10 @@ export function redactor(mark: SecretMarker): Redactor {
       );
     },
     path(path) {
-      return path.replace(PICTURE_KEY, (_whole, key: string, rest: string) => `/${mark(key)}${rest}`);
+      return path.replace(
+        PICTURE_KEY,
+        (_whole, key: string, rest: string) => `/${mark(key)}${rest}`,
+      );
     },
   };
 }

@@ -120,8 +120,7 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     if (!name || !email || !password) {
       return refuse(reply, 400, 'Name, e-mail and password are required', 'account');
     }
-    const tooLong =
-      fieldTooLong({ name, email, password }) ?? textTooLong(input, ['birthDate']);
+    const tooLong = fieldTooLong({ name, email, password }) ?? textTooLong(input, ['birthDate']);
     if (tooLong) return refuse(reply, 400, tooLong, 'account');
     if (!EMAIL.test(email)) return refuse(reply, 400, 'Email invalid', 'account');
     const weak = passwordProblem(password);

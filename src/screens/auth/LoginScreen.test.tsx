@@ -6,7 +6,6 @@ import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp
 import { crossTop, findBanner, waitForNoBanner } from '../../../test/signInBanner';
 import type { SignInScreenParams } from '../../navigation/routes';
 import { closeButtonOutputRange } from '../../theme';
-import { secretMark } from '../../../sandbox/requestLog';
 
 const marketplace = setUpTestMarketplace();
 
@@ -50,7 +49,7 @@ describe('the login form', () => {
     fillIn(` ${MARA.email}  `, MARA.password);
     await waitFor(() => expect(app.store.getState().user.data?.email).toBe(MARA.email));
     expect((await loginRequests()).map((request) => request.body)).toEqual([
-      { ...MARA, password: secretMark(MARA.password) },
+      { ...MARA, password: marketplace.secretMark(MARA.password) },
     ]);
   });
 
