@@ -185,6 +185,8 @@ export interface TestMarketplace {
   signIn(email?: string, password?: string): Promise<SessionRecord>;
   /** Ends every session of a demo seller on the server, as an expiry would. */
   endSessions(email?: string): Promise<void>;
+  /** The mails the marketplace "sent", oldest first. */
+  outbox(): Promise<{ kind: string; to: string; code?: string; link?: string }[]>;
   /** The mark the request log shows in place of a secret. */
   secretMark(secret: string): string;
   /**
@@ -268,6 +270,12 @@ export function setUpTestMarketplace(): TestMarketplace {
     },
     async fault(fault) {
       await whileTheAppRuns(() => control(running().url, 'POST', '/__sandbox/faults', fault));
+    },
+    async outbox() {
+      const answer = (await whileTheAppRuns(() =>
+        control(running().url, 'GET', '/__sandbox/outbox'),
+      )) as { data: Awaited<ReturnType<TestMarketplace['outbox']>> };
+      return answer.data;
     },
     secretMark: (secret) => running().secretMark(secret),
     advanceClock(ms) {
