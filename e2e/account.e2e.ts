@@ -141,9 +141,10 @@ test('deleting the account: the mailed code, a wrong code, the countdown, the cl
   const deletions = (await sandbox.requests()).filter(
     (r) => r.path === '/new/api/user/delete-account',
   );
+  // The log keeps only a mark of the code.
   assert.deepEqual(
     deletions.map((r) => r.body),
-    [{ code }],
+    [{ code: await sandbox.secretMark(code) }],
   );
   assertOnlyRefusals(problems, 401);
 });
