@@ -26,6 +26,8 @@ const PLAIN_COOKIES = new Set(['vorna_locale']);
 
 /** Longer texts are cut in the log, which keeps a bounded amount of every request. */
 const LOGGED_TEXT_LIMIT = 1000;
+/** A body (or query) longer than this, once redacted, is logged as its size only. */
+const LOGGED_VALUE_LIMIT = 64 * 1024;
 
 const BEARER_TEXT = /^(Bearer|Basic|Token)(\s+)(\S.*)$/i;
 
@@ -90,7 +92,11 @@ export function redactor(mark: SecretMarker): Redactor {
 
   return {
     mark,
-    value: redactValue,
+    value(value) {
+      const redacted = redactValue(value);
+      const length = redacted === undefined ? 0 : (JSON.stringify(redacted)?.length ?? 0);
+      return length > LOGGED_VALUE_LIMIT ? `[${length} characters, too long to log]` : redacted;
+    },
     headers(headers) {
       return Object.fromEntries(
         Object.entries(headers).map(([name, value]) => {

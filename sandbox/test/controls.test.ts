@@ -329,6 +329,16 @@ describe('credentials in the request log', () => {
     const [entry] = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
     assert.equal(entry.query.searchTerm, `${'a'.repeat(1000)}… (5000 characters)`);
   });
+
+  test('a very large body is logged as its size only', async () => {
+    const inventory = Array.from({ length: 3000 }, (_, i) => ({
+      price: 100,
+      selectedSize: `S${i}`,
+    }));
+    await sandbox.call('POST', '/new/api/user/items', { body: { inventory } });
+    const [entry] = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
+    assert.match(entry.body, /^\[\d+ characters, too long to log\]$/);
+  });
 });
 
 describe('who may use the controls', () => {
