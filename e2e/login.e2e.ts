@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { tooManyWrongPasswords } from '../sandbox/routes/account';
 import { assertOnlyRefusals, browserForJourneys, sandbox, until } from './harness';
 import { IDA, MARA, openFirstLaunch } from './seller';
 
@@ -120,6 +121,24 @@ test('a refused login shows why and keeps the form', async () => {
   );
   assert.equal((await loginRequests()).length, 2);
   assertOnlyRefusals(problems, 401, 403);
+});
+
+test('after five wrong passwords the marketplace’s pause is shown, even for the right one', async () => {
+  const { page, problems } = await browser.open();
+  await openLoginFromItemsTab(page);
+
+  for (let sent = 1; sent <= 5; sent++) {
+    await signIn(page, MARA.email, `Wrong!202${sent}`);
+    await until(async () => (await loginRequests()).length === sent, {
+      what: `login request ${sent} to be answered`,
+    });
+    await banner(page, 'The e-mail address or the password is incorrect');
+  }
+  await signIn(page, MARA.email, MARA.password);
+  await banner(page, tooManyWrongPasswords(60_000));
+  assert.equal(await field(page, 'Email').inputValue(), MARA.email);
+  assert.equal(await field(page, 'Email').count(), 1, 'still on the login screen');
+  assertOnlyRefusals(problems, 401, 429);
 });
 
 test('Facebook sign-in is not available in the browser and says so', async () => {
