@@ -14,5 +14,11 @@ module.exports = {
   // The preset's own setup files run first (Jest adds them); then the project's.
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/settleAfterEach.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
+  // Anchored at the project, so that a checkout in a folder named like one of these still runs.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/sandbox/',
+    '<rootDir>/dist/',
+  ],
 };

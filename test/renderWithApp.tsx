@@ -185,6 +185,15 @@ export interface TestMarketplace {
   signIn(email?: string, password?: string): Promise<SessionRecord>;
   /** Ends every session of a demo seller on the server, as an expiry would. */
   endSessions(email?: string): Promise<void>;
+  /** The mails the marketplace "sent", oldest first. */
+  outbox(): Promise<{ kind: string; to: string; code?: string; link?: string }[]>;
+  /** The mark the request log shows in place of a secret. */
+  secretMark(secret: string): string;
+  /**
+   * Moves the marketplace's clock on (its limits, such as once a minute for a new code, count on
+   * it); the reset after each test puts it back.
+   */
+  advanceClock(ms: number): void;
 }
 
 /**
@@ -234,11 +243,15 @@ export function setUpTestMarketplace(): TestMarketplace {
     return sandbox;
   };
 
+  let clockAhead = 0;
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, controls: true });
+    sandbox = await startSandbox({ port: 0, controls: true, now: () => Date.now() + clockAhead });
     setTestServer(sandbox.url);
   });
-  afterEach(() => sandbox?.reset());
+  afterEach(() => {
+    clockAhead = 0;
+    sandbox?.reset();
+  });
   afterAll(async () => {
     setTestServer(null);
     await sandbox?.close();
@@ -257,6 +270,16 @@ export function setUpTestMarketplace(): TestMarketplace {
     },
     async fault(fault) {
       await whileTheAppRuns(() => control(running().url, 'POST', '/__sandbox/faults', fault));
+    },
+    async outbox() {
+      const answer = (await whileTheAppRuns(() =>
+        control(running().url, 'GET', '/__sandbox/outbox'),
+      )) as { data: Awaited<ReturnType<TestMarketplace['outbox']>> };
+      return answer.data;
+    },
+    secretMark: (secret) => running().secretMark(secret),
+    advanceClock(ms) {
+      clockAhead += ms;
     },
     async endSessions(email = 'mara.keller@example.com') {
       await whileTheAppRuns(() =>

@@ -50,7 +50,12 @@ describe('the token handler', () => {
     });
     const sent = await registrations();
     expect(sent.map((r) => r.body)).toEqual([
-      { token: 'push-token-1', platform: 'seller_android', deviceId: 'test-device-id' },
+      // The request log keeps a mark of the push token, never the token.
+      {
+        token: marketplace.secretMark('push-token-1'),
+        platform: 'seller_android',
+        deviceId: 'test-device-id',
+      },
     ]);
   });
 

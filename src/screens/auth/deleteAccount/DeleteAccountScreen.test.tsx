@@ -10,6 +10,7 @@ import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWith
 import { saveListingDraft } from '../../../store/reducers/drafts';
 import type { AppRender } from '../../../../test/renderWithApp';
 import { restAPIService } from '../../../root/registry';
+import { codeAskedTooSoon } from '../../../../sandbox/routes/account';
 import { VERIFICATION_CODE_ERROR } from './constants';
 import { texts } from './texts';
 
@@ -174,14 +175,28 @@ test('the resend button counts down from 02:00 and a second "Delete" keeps the c
     timeout: 4000,
   });
 
-  // The cross empties the code and closes; "Delete" again sends a new code, same countdown.
+  // The cross empties the code and closes; "Delete" again (once the marketplace sends a new code,
+  // a minute after the last) sends a new code, same countdown.
   fireEvent.changeText(codeField(), '123');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.close })));
   await waitFor(() => expect(screen.queryByLabelText(texts.codeLabel)).toBeNull());
+  marketplace.advanceClock(60_000);
   await sendCode();
   expect(codeField().props.value).toBe('');
   expect(within(resend()).queryByText('02:00')).toBeNull();
   expect(await mailedCodes()).toHaveLength(2);
+});
+
+test('a "Delete" within a minute of the last code shows the marketplace’s message and opens no modal', async () => {
+  await openWarning();
+  await sendCode();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.close })));
+  await waitFor(() => expect(screen.queryByLabelText(texts.codeLabel)).toBeNull());
+  marketplace.advanceClock(15_000);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.delete })));
+  await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual([codeAskedTooSoon(45_000)]));
+  expect(screen.queryByLabelText(texts.codeLabel)).toBeNull();
+  expect(await mailedCodes()).toHaveLength(1);
 });
 
 test('a failed "Delete" shows the server’s message, opens no modal and still starts the countdown', async () => {
