@@ -76,6 +76,16 @@ describe('product search while typing', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  test('the search field takes at most 100 characters, and a longer paste searches for its first 100', async () => {
+    await openSearch();
+    expect(field().props.maxLength).toBe(100);
+    fireEvent.changeText(field(), 'k'.repeat(20_000));
+    expect(field().props.value).toBe('k'.repeat(100));
+    await advance(SEARCH_DEBOUNCE_MS);
+    await until(async () => (await searches()).length === 2, 'the search');
+    expect((await searches()).map((query) => query.searchTerm)).toEqual(['', 'k'.repeat(100)]);
+  });
+
   test('opens on page 1 of everything; five quick characters ask once, 500 ms after the last, each change back at the top', async () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await openSearch();

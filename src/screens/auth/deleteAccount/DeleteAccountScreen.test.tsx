@@ -206,3 +206,13 @@ test('a failed "Delete" shows the server’s message, opens no modal and still s
   expect(screen.queryByText('02:00')).toBeNull();
   expect(screen.getByRole('button', { name: /Resend code/ })).toBeTruthy();
 });
+
+test('the code field takes six digits and nothing else, typed or pasted', async () => {
+  await openWarning();
+  await sendCode();
+  expect(codeField().props.maxLength).toBe(6);
+  fireEvent.changeText(codeField(), ' 12-34 5678 ');
+  expect(codeField().props.value).toBe('123456');
+  fireEvent.changeText(codeField(), 'abc');
+  expect(codeField().props.value).toBe('');
+});
