@@ -137,10 +137,53 @@ test('"Try again" after a failed first page loads it; a page that is really empt
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
   await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'drop', times: 1 });
   await pullToRefresh();
-  await screen.findByText(notificationTexts.loadFailed);
+  await screen.findByText(notificationTexts.refreshFailed);
+  expect(screen.queryByText(notificationTexts.loadFailed)).toBeNull();
   expect(screen.getByText(NEWEST_TITLE)).toBeTruthy();
   expect(await pagesAsked()).toEqual([1, 1, 1, 1]);
 });
+
+const UNREADABLE_PAGES = [
+  [
+    'a web page',
+    { kind: 'status', status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+  ],
+  [
+    'a body without its list',
+    { kind: 'status', status: 200, body: { data: {}, meta: { totalPages: 1 } } },
+  ],
+  ['JSON that does not parse', { kind: 'malformed', status: 200 }],
+] as const;
+
+test.each(UNREADABLE_PAGES)(
+  'a first page answered 200 with %s is a failed load: "could not be loaded" and "Try again", never "The list is empty"',
+  async (_name, fault) => {
+    await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, times: 1, ...fault });
+    const app = await openAlerts();
+    await screen.findByText(notificationTexts.loadFailed);
+    expect(screen.queryByText(notificationTexts.empty)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText(NEWEST_TITLE);
+    expect(app.store.getState().user.notifications).toHaveLength(10);
+  },
+);
+
+test.each(UNREADABLE_PAGES)(
+  'a reload answered 200 with %s keeps the messages and says they could not be refreshed, with "Try again"',
+  async (_name, fault) => {
+    const app = await openAlerts();
+    await screen.findByText(NEWEST_TITLE);
+    const shown = app.store.getState().user.notifications;
+    await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, times: 1, ...fault });
+    await pullToRefresh();
+    await screen.findByText(notificationTexts.refreshFailed);
+    expect(app.store.getState().user.notifications).toBe(shown);
+    expect(screen.getByText(NEWEST_TITLE)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(screen.queryByText(notificationTexts.refreshFailed)).toBeNull());
+    expect(await pagesAsked()).toEqual([1, 1, 1]);
+  },
+);
 
 test('a lost connection shows no alert; a failed page is told after the list and asked for again on the next scroll or "Try again"', async () => {
   const app = await openAlerts();

@@ -200,6 +200,29 @@ describe('product search while typing', () => {
     expect((await searches()).map((query) => query.searchTerm)).toEqual(['', 'air max', 'air max']);
   });
 
+  test.each([
+    [
+      'a web page',
+      { kind: 'status', status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    ],
+    [
+      'a body without its list',
+      { kind: 'status', status: 200, body: { data: {}, meta: { page: 1, totalPages: 1 } } },
+    ],
+    ['JSON that does not parse', { kind: 'malformed', status: 200 }],
+  ] as const)(
+    'a search answered 200 with %s is a failed search with "Try again", never "No products found"',
+    async (_name, fault) => {
+      await marketplace.fault({ method: 'GET', path: SEARCH_PATH, times: 1, ...fault });
+      await openSearch();
+      await until(() => screen.queryByText(searchTexts.searchFailed) !== null, 'the failure');
+      expect(screen.queryByText(searchTexts.noProducts)).toBeNull();
+      await answerNext(page([product(3)], 1, 1));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await until(() => screen.queryAllByTestId('result-image').length === 1, 'the search again');
+    },
+  );
+
   test('an answer that is really empty still says "No products found"', async () => {
     await answerNext(page([], 1, 1));
     await openSearch();
