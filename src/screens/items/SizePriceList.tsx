@@ -125,9 +125,7 @@ export function SizePriceList({
           <Text key={String(line.id)} style={[styles.text, index > 0 && styles.apart]}>
             {line.size}
             {' - '}
-            <Text style={{ color: TONE_COLOR[tone] }}>
-              {message}
-            </Text>
+            <Text style={{ color: TONE_COLOR[tone] }}>{message}</Text>
           </Text>
         );
       })}
