@@ -36,6 +36,14 @@ export function useRootReactions(): void {
 
   useEffect(() => {
     pushNotificationService.attachStore(store);
+    // A sign-out of the last run whose cookie clearing failed: the web view's store is cleared
+    // before any page can open in it.
+    if (store.getState().user.webCookiesToClear) {
+      webCookies.clearAll().then(
+        () => store.dispatch(changeStatePropSync('webCookiesToClear', false, 'user')),
+        () => {},
+      );
+    }
     const session = subscribeSessionReactions({
       userObservable: authService.userObservable,
       store,
