@@ -232,7 +232,10 @@ describe('a withdrawal that failed', () => {
   const deviceRequests = async () =>
     (await marketplace.requests())
       .filter((r) => devicePaths.includes(r.path))
-      .map((r) => ({ path: r.path.split('/').pop(), authorization: r.headers.authorization }));
+      .map((r) => ({
+        path: r.path.split('/').pop(),
+        authorization: (r.headers as { authorization?: string }).authorization,
+      }));
 
   async function registeredFor(email: string) {
     const app = await renderWithApp({ signedIn: await marketplace.signIn(email) });
