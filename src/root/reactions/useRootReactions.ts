@@ -49,12 +49,18 @@ export function useRootReactions(): void {
       store,
       requestPermissions: () => pushNotificationService.requestPermissions(),
       getUnreadMessages: () => restAPIService.getUnreadMessages(),
+      closeSignedInScreens: () => navigationService.closeSignedInScreens(),
     });
 
     const stopSessionExpiry = onSessionRejected(
       createSessionExpiry({
         currentBearer: () => authService.currentUser?.BEARER,
         currentTab,
+        keepResumePoint: () => {
+          const userId = authService.currentUser?.userId;
+          if (userId !== undefined && userId !== null)
+            navigationService.keepResumePoint(String(userId));
+        },
         signOutLocally: () =>
           signOutLocally({
             dispatch: store.dispatch,

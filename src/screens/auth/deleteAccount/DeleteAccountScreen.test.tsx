@@ -164,6 +164,29 @@ test('the right code deletes the account, signs out and shows the closing screen
   expect(app.rootRouteNames()).toEqual(['Tabs']);
 });
 
+test('a deletion closes the seller’s other screens: the Items tab behind it is gone, nothing more is asked', async () => {
+  const app = await renderWithApp({
+    route: 'ItemsTab',
+    signedIn: await marketplace.signIn(),
+    state: { user: { firstLoaded: true, addressStatus: true } },
+  });
+  await screen.findByTestId('item-card-5016');
+  await act(async () => app.navigation.navigate('DeleteAccountScreen'));
+  await sendCode();
+  const [code] = await mailedCodes();
+  fireEvent.changeText(codeField(), code);
+  await act(async () => fireEvent.press(verifyButton()));
+  await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+
+  await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'SuccessDeleteAccountScreen']));
+  expect(screen.queryAllByTestId(/^item-card-/, { includeHiddenElements: true })).toEqual([]);
+  const asked = (await marketplace.requests()).length;
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect((await marketplace.requests()).length).toBe(asked);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.goHome })));
+  expect(app.focusedRouteName()).toBe('Home');
+});
+
 test('the resend button counts down from 02:00 and a second "Delete" keeps the countdown', async () => {
   await openWarning();
   await sendCode();
