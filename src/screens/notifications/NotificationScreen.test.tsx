@@ -97,8 +97,8 @@ test.each([
   [500, true, 'NotificationScreen', loadFailed, empty],
   [511, true, 'NotificationScreen', loadFailed, empty],
   [404, false, 'NotificationScreen', loadFailed, empty],
-  // The server has ended the session: the login screen opens over the list of nobody.
-  [401, false, 'LoginScreen', empty, loadFailed],
+  // The server has ended the session: the login screen opens, the seller's list is closed.
+  [401, false, 'LoginScreen', null, loadFailed],
 ])(
   'a first page refused with %s: "Server error": %s; in front: %s; the list says "%s", not "%s"',
   async (status, told, inFront, says, notSays) => {
@@ -108,7 +108,8 @@ test.each([
     await act(async () => {});
     await waitFor(() => expect(app.focusedRouteName()).toBe(inFront));
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByText(says, hidden)).toBeTruthy();
+    if (says === null) expect(screen.queryByTestId('notifications-list', hidden)).toBeNull();
+    else expect(screen.getByText(says, hidden)).toBeTruthy();
     expect(screen.queryByText(notSays, hidden)).toBeNull();
     expect(shownAlerts.map((a) => [a.title, a.message])).toEqual(
       told ? [[notificationTexts.serverError, undefined]] : [],
@@ -224,7 +225,7 @@ test('opening an unread message marks it read here and hands the detail the mess
   expect(within(readRow).queryByLabelText('unread')).toBeNull();
 });
 
-test('logging out empties the list at once; signing in again loads the first page', async () => {
+test('logging out empties the list at once and closes it; signing in again and opening Alerts loads the first page', async () => {
   const app = await openAlerts();
   await screen.findByText(NEWEST_TITLE);
   const session = app.store.getState().user.data;
@@ -232,9 +233,12 @@ test('logging out empties the list at once; signing in again loads the first pag
     app.store.dispatch(changeStatePropSync('data', null, 'user'));
   });
   expect(app.store.getState().user.notifications).toEqual([]);
+  await waitFor(() => expect(app.focusedRouteName()).toBe('Home'));
+  expect(screen.queryByTestId('notifications-list', { includeHiddenElements: true })).toBeNull();
   act(() => {
     app.store.dispatch(changeStatePropSync('data', session, 'user'));
   });
+  await act(async () => app.navigation.navigate('Alerts'));
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
   expect(await pagesAsked()).toEqual([1, 1]);
 });
