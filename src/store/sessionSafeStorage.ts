@@ -95,8 +95,12 @@ export function createSessionSafeStorage(
     if (!record) {
       // Signed out: said in the plain storage before anything else can fail.
       await storage.setItem(key, stripped);
-      await keep(key, PUSH_TOKEN, pushToken || null);
-      await removeAll(key, SESSION_ENTRIES);
+      const results = await Promise.allSettled([
+        removeAll(key, SESSION_ENTRIES),
+        keep(key, PUSH_TOKEN, pushToken || null),
+      ]);
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw (failed as PromiseRejectedResult).reason;
       return;
     }
     for (const field of SECRET_FIELDS) {
