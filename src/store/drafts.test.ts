@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { changeStatePropSync } from './actions';
 import { restoredStore } from '../../test/restoredStore';
-import { replaceStoredSlices } from './restoredState';
+import { readStoredSlices } from './persistence';
+import { persistedSlices } from './restoredState';
 import draftsReducer, {
   defaultState,
   dropListingDraft,
@@ -130,13 +131,14 @@ describe('restoring the drafts', () => {
   });
 
   test('a stored slice that is not a drafts slice starts empty; the other slices are restored', () => {
-    const initial = { user: { data: null }, drafts: defaultState };
-    const restored = replaceStoredSlices(
-      { user: { data: { userId: 7, BEARER: 'b' } }, drafts: ['broken'] },
-      initial,
-      initial,
+    const restored = readStoredSlices(
+      JSON.stringify({
+        user: JSON.stringify({ data: { userId: 7, BEARER: 'b' } }),
+        drafts: JSON.stringify(['broken']),
+      }),
+      persistedSlices,
     );
-    expect(restored.drafts).toBe(defaultState);
+    expect(restored.drafts).toBeUndefined();
     expect(restored.user).toEqual({ data: { userId: 7, BEARER: 'b' } });
   });
 });

@@ -89,6 +89,12 @@ describe('loading', () => {
   test.each([
     ['answered 500', { kind: 'status', status: 500 }],
     ['without an answer', { kind: 'drop' }],
+    [
+      'answered 200 with a web page',
+      { kind: 'status', status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    ],
+    ['answered 200 without its list', { kind: 'status', status: 200, body: { data: {} } }],
+    ['answered 200 with JSON that does not parse', { kind: 'malformed', status: 200 }],
   ] as const)(
     'a load %s says the listings could not be loaded, not that there are none; "Try again" and a pull load again',
     async (_case, failure) => {

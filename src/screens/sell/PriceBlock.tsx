@@ -4,6 +4,7 @@
 //   isAutoPriceOnChangeSize runs Auto Price whenever a size is set or changed
 //   productId               the catalogue product whose lowest store price is asked
 //   size                    the size chosen on the screen; empty or absent: none yet
+import { readLowestStorePrice } from '../../lib/amounts';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -79,10 +80,7 @@ const COMPARISON_COLOR: Record<PriceComparison['kind'], string> = {
   none: COMMON_FONT_COLOR,
 };
 
-const lowestOf = (answer: unknown): number | undefined => {
-  const value = (answer as { lowestStorePrice?: unknown } | undefined)?.lowestStorePrice;
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
-};
+const lowestOf = readLowestStorePrice;
 
 /**
  * The payout input with its limits and "Auto Price", the payout and store price of what is

@@ -165,6 +165,29 @@ test('the right code deletes the account, signs out and shows the closing screen
   expect(app.rootRouteNames()).toEqual(['Tabs']);
 });
 
+test('a deletion closes the seller’s other screens: the Items tab behind it is gone, nothing more is asked', async () => {
+  const app = await renderWithApp({
+    route: 'ItemsTab',
+    signedIn: await marketplace.signIn(),
+    state: { user: { firstLoaded: true, addressStatus: true } },
+  });
+  await screen.findByTestId('item-card-5016');
+  await act(async () => app.navigation.navigate('DeleteAccountScreen'));
+  await sendCode();
+  const [code] = await mailedCodes();
+  fireEvent.changeText(codeField(), code);
+  await act(async () => fireEvent.press(verifyButton()));
+  await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+
+  await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'SuccessDeleteAccountScreen']));
+  expect(screen.queryAllByTestId(/^item-card-/, { includeHiddenElements: true })).toEqual([]);
+  const asked = (await marketplace.requests()).length;
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect((await marketplace.requests()).length).toBe(asked);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.goHome })));
+  expect(app.focusedRouteName()).toBe('Home');
+});
+
 test('the resend button counts down from 02:00 and a second "Delete" keeps the countdown', async () => {
   await openWarning();
   await sendCode();
@@ -220,4 +243,14 @@ test('a failed "Delete" shows the server’s message, opens no modal and still s
   await sendCode();
   expect(screen.queryByText('02:00')).toBeNull();
   expect(screen.getByRole('button', { name: /Resend code/ })).toBeTruthy();
+});
+
+test('the code field takes six digits and nothing else, typed or pasted', async () => {
+  await openWarning();
+  await sendCode();
+  expect(codeField().props.maxLength).toBe(6);
+  fireEvent.changeText(codeField(), ' 12-34 5678 ');
+  expect(codeField().props.value).toBe('123456');
+  fireEvent.changeText(codeField(), 'abc');
+  expect(codeField().props.value).toBe('');
 });

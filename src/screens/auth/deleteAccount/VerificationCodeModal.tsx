@@ -23,6 +23,7 @@ import {
   WHITE,
 } from '../../../theme';
 import { convertSecondsToTimerString } from './CountdownTimer';
+import { CODE_LENGTH, codeDigits } from './constants';
 import { texts } from './texts';
 
 export interface VerificationCodeModalProps {
@@ -92,7 +93,10 @@ export function VerificationCodeModal({
           <View style={styles.divider} />
           <TextInput
             value={code}
-            onChangeText={setCode}
+            onChangeText={(text) => setCode(codeDigits(text))}
+            maxLength={CODE_LENGTH}
+            keyboardType="number-pad"
+            inputMode="numeric"
             placeholder={texts.codePlaceholder}
             accessibilityLabel={texts.codeLabel}
             ref={codeField}
