@@ -39,8 +39,9 @@ import {
 import type { InventoryLine, ListedItem } from './sizeAndPayoutBodies';
 import { StepHeader } from './StepHeader';
 import { useKeyboardVisible } from './useKeyboardVisible';
-import { useUncertainWrite } from './useUncertainWrite';
-import { changeLanded } from './writeLanded';
+import type { ListingWrite } from './pendingWrites';
+import { useListingWrites } from './useListingWrites';
+import { isUncertainOutcome } from './writeLanded';
 import { showWriteFailure } from './writeFailure';
 
 export const addNewSizeTexts = {
@@ -129,7 +130,7 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     (value: boolean) => dispatch(changeStateProp('showLoader', value, 'main')),
     [dispatch],
   );
-  const uncertain = useUncertainWrite(setLoader);
+  const writes = useListingWrites();
 
   /** To the list screen: back to it when it is below this screen, else opened anew. */
   const showList = useCallback(
@@ -244,31 +245,26 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
       showList({ isUploadNewItem: false, item: shown, inventory: list });
       setItemAndInventory?.(shown, list);
     };
+    // Sizes sent before without a readable answer are looked for first (see pendingWrites.ts):
+    // sent twice, they would be listed twice.
+    const body = addSizesBody(listing, added);
+    const write: ListingWrite = {
+      kind: 'change',
+      listingId: listing.id,
+      body,
+      before: { inventory: existing },
+    };
     try {
-      // Sizes sent before without a readable answer are looked for first: sent twice, they
-      // would be listed twice.
-      if (!(await uncertain.mayWrite())) return;
-      setLoader(true);
-      const body = addSizesBody(listing, added);
-      const startedAt = Date.now();
-      try {
-        const answer = (await restAPIService.createUpdateProductItem(body, 'update')) as
-          ListingWriteAnswer | undefined;
-        saved(answer?.data);
-      } catch (error) {
-        // The screen stays as it was, with the size, the quantity and the payout.
-        showWriteFailure(error);
-        let stored: ListingRecord | undefined;
-        uncertain.remember(
-          error,
-          startedAt,
-          async () => {
-            stored = await restAPIService.getSingleItem(listing.id);
-            return changeLanded(stored, body, { inventory: existing });
-          },
-          () => saved(stored),
-        );
-      }
+      const outcome = await writes.send(write, () =>
+        restAPIService.createUpdateProductItem(body, 'update'),
+      );
+      saved(
+        outcome.sent ? (outcome.answer as ListingWriteAnswer | undefined)?.data : outcome.listing,
+      );
+    } catch (error) {
+      // The screen stays as it was, with the size, the quantity and the payout.
+      showWriteFailure(error);
+      if (isUncertainOutcome(error)) writes.watch(write, (settled) => saved(settled.listing));
     } finally {
       adding.current = false;
       setLoader(false);
