@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '../../store';
 import {
+  keyOfWrite,
   sendListingWrite,
   settleInBackground,
   type ListingWrite,
@@ -14,12 +15,15 @@ import {
  * A screen's listing writes (see pendingWrites.ts): `send` sends one, first settling an earlier
  * send of the same listing whose answer never came; `watch`, after such an answer, asks the
  * server once it has had twice the time limit, and calls `onLanded` when the write was stored
- * while the screen is still open. Closing the screen stops the wait; the write stays remembered
+ * while the screen is still open (unless a send of the same listing asked for meanwhile takes
+ * that answer: it then counts as that send's outcome). Closing the screen stops the wait; the write stays remembered
  * for the next send, whichever screen makes it.
  */
 export function useListingWrites() {
   const store = useStore<RootState>();
   const open = useRef<AbortController | null>(null);
+  // Writes this screen is sending: a send goes by the background check's answer itself.
+  const sending = useRef(new Map<string, number>());
 
   useEffect(() => {
     const controller = new AbortController();
@@ -28,8 +32,18 @@ export function useListingWrites() {
   }, []);
 
   const send = useCallback(
-    <T>(write: ListingWrite, request: () => Promise<T>): Promise<WriteOutcome<T>> =>
-      sendListingWrite(store, write, request),
+    async <T>(write: ListingWrite, request: () => Promise<T>): Promise<WriteOutcome<T>> => {
+      const key = keyOfWrite(write);
+      const count = sending.current;
+      count.set(key, (count.get(key) ?? 0) + 1);
+      try {
+        return await sendListingWrite(store, write, request);
+      } finally {
+        const left = (count.get(key) ?? 1) - 1;
+        if (left > 0) count.set(key, left);
+        else count.delete(key);
+      }
+    },
     [store],
   );
 
@@ -39,7 +53,8 @@ export function useListingWrites() {
       if (!signal || signal.aborted) return;
       settleInBackground(store, write, signal).then(
         (settled) => {
-          if (settled?.landed && !signal.aborted) onLanded(settled);
+          if (settled?.landed && !signal.aborted && !sending.current.has(keyOfWrite(write)))
+            onLanded(settled);
         },
         // The next send asks again.
         () => {},
