@@ -16,6 +16,7 @@ import type {
   ListingWriteAnswer,
   SizeSystem,
 } from '../../lib/records';
+import { MAX_PAIRS_PER_SIZE, pairsLeftToAdd } from '../../lib/listingLimits';
 import { analyticsService, facebookPixelService, restAPIService } from '../../root/registry';
 import {
   COMMON_FONT,
@@ -35,6 +36,7 @@ import {
   listWithLocalIds,
   newInventoryEntries,
   productIdOfItem,
+  sizeOfEntry,
 } from './sizeAndPayoutBodies';
 import type { InventoryLine, ListedItem } from './sizeAndPayoutBodies';
 import { StepHeader } from './StepHeader';
@@ -54,6 +56,7 @@ export const addNewSizeTexts = {
   pairs: ['1 Pair', '2 Pairs', '3 Pairs', '4 Pairs', '5 Pairs'],
   addToList: 'Add to List',
   addNewSize: 'Add New Size',
+  sizeFull: `The listing holds the most pairs of this size it may (${MAX_PAIRS_PER_SIZE}).`,
 };
 
 const ACCENT_BLUE = '#1ca5b8';
@@ -125,6 +128,8 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
   const [isVisibleSizeGuideModal, setIsVisibleSizeGuideModal] = useState(false);
   const [sellerTopBarTitle, setSellerTopBarTitle] = useState(addNewSizeTexts.stepFurtherSize);
   const adding = useRef(false);
+  // Whether the seller tried to add without a size: only then does the payout field say so.
+  const [triedWithoutSize, setTriedWithoutSize] = useState(false);
 
   const setLoader = useCallback(
     (value: boolean) => dispatch(changeStateProp('showLoader', value, 'main')),
@@ -218,15 +223,30 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     if (dontShowAgain) dispatch(changeStateProp('isHideAddNewSizeImportantPopup', true, 'user'));
   };
 
-  const canAdd = Boolean(size) && Boolean(price) && quantity > 0 && item !== undefined;
+  // The lines the new pairs join, and how many pairs of the chosen size they may still take.
+  const existingLines = (): InventoryLine[] =>
+    isFromExistingListings
+      ? (params.inventory ?? [])
+      : item
+        ? linesKeptFor(store.getState(), item)
+        : [];
+  const lines = existingLines();
+  const pairsLeft = size
+    ? pairsLeftToAdd(lines.filter((line) => sizeOfEntry(line) === size).length, lines.length)
+    : MAX_PAIRS_PER_SIZE;
+  // A quantity past what the chosen size may still take comes down to it.
+  useEffect(() => {
+    if (pairsLeft > 0 && quantity > pairsLeft) setQuantity(pairsLeft);
+  }, [pairsLeft, quantity]);
+  const canAdd =
+    Boolean(size) && Boolean(price) && quantity > 0 && quantity <= pairsLeft && item !== undefined;
 
   const add = async () => {
+    if (!size) setTriedWithoutSize(true);
     if (!canAdd || !item || !size || !price || adding.current) return;
     adding.current = true;
     setLoader(true);
-    const existing: InventoryLine[] = isFromExistingListings
-      ? (params.inventory ?? [])
-      : linesKeptFor(store.getState(), item);
+    const existing = existingLines();
     const added = newInventoryEntries(item.id, size, price, quantity, priceParams);
     if (isNewListing) {
       const list = listWithLocalIds(existing, added);
@@ -308,20 +328,33 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
           <View style={styles.pills}>
             {addNewSizeTexts.pairs.map((label, index) => {
               const chosen = quantity === index + 1;
+              // No more pairs of a size than a listing may hold.
+              const allowed = index + 1 <= pairsLeft;
               return (
                 <TouchableOpacity
                   key={label}
                   onPress={() => setQuantity(index + 1)}
+                  disabled={!allowed}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
+                  accessibilityState={{ disabled: !allowed }}
                   aria-checked={chosen}
-                  style={[styles.pill, chosen && styles.pillChosen]}
+                  style={[
+                    styles.pill,
+                    chosen && styles.pillChosen,
+                    !allowed && styles.pillUnavailable,
+                  ]}
                 >
                   <Text style={[styles.pillText, chosen && styles.pillTextChosen]}>{label}</Text>
                 </TouchableOpacity>
               );
             })}
           </View>
+          {size && pairsLeft === 0 ? (
+            <Text style={styles.sizeFull} accessibilityLiveRegion="polite">
+              {addNewSizeTexts.sizeFull}
+            </Text>
+          ) : null}
 
           {!isLoading && product.id !== undefined ? (
             <PriceBlock
@@ -329,19 +362,22 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
               size={size}
               isAutoPriceOnChangeSize
               onChange={setPrice}
+              showMissingSize={triedWithoutSize}
             />
           ) : null}
         </KeyboardAwareScroll>
 
         {isKeyboardVisible ? null : (
+          // Grey until a size, a quantity and a payout are set. Without a size a press tells
+          // what is missing (the payout field's "Select size" turns red); after that it is inert
+          // until the rest is set.
           <TouchableOpacity
             onPress={add}
-            disabled={!canAdd}
             accessibilityRole="button"
             accessibilityLabel={
               isNewListing ? addNewSizeTexts.addToList : addNewSizeTexts.addNewSize
             }
-            accessibilityState={{ disabled: !canAdd }}
+            accessibilityState={{ disabled: !canAdd && Boolean(size) }}
             style={[
               styles.addButton,
               isNewListing ? styles.addToList : styles.addNewSize,
@@ -421,6 +457,17 @@ const styles = StyleSheet.create({
   },
   pillChosen: {
     borderColor: ACCENT_BLUE,
+  },
+  pillUnavailable: {
+    opacity: 0.4,
+  },
+  sizeFull: {
+    marginTop: 6,
+    paddingHorizontal: 20,
+    textAlign: 'center',
+    fontFamily: COMMON_FONT,
+    fontSize: 13,
+    color: COMMON_FONT_COLOR,
   },
   pillText: {
     fontFamily: COMMON_FONT,
