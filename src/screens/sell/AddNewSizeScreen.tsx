@@ -120,7 +120,7 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
 
   const [size, setSize] = useState<string | undefined>();
   const [price, setPrice] = useState<number | undefined>();
-  const [quantity, setQuantity] = useState(1);
+  const [quantityChoice, setQuantity] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
   const [product, setProduct] = useState<Partial<CatalogueProduct>>({});
   const [sizeSystem, setSizeSystem] = useState<SizeSystem | undefined>();
@@ -235,11 +235,9 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     ? pairsLeftToAdd(lines.filter((line) => sizeOfEntry(line) === size).length, lines.length)
     : MAX_PAIRS_PER_SIZE;
   // A quantity past what the chosen size may still take comes down to it.
-  useEffect(() => {
-    if (pairsLeft > 0 && quantity > pairsLeft) setQuantity(pairsLeft);
-  }, [pairsLeft, quantity]);
+  const pairs = pairsLeft > 0 ? Math.min(quantityChoice, pairsLeft) : quantityChoice;
   const canAdd =
-    Boolean(size) && Boolean(price) && quantity > 0 && quantity <= pairsLeft && item !== undefined;
+    Boolean(size) && Boolean(price) && pairs > 0 && pairs <= pairsLeft && item !== undefined;
 
   const add = async () => {
     if (!size) setTriedWithoutSize(true);
@@ -247,7 +245,7 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     adding.current = true;
     setLoader(true);
     const existing = existingLines();
-    const added = newInventoryEntries(item.id, size, price, quantity, priceParams);
+    const added = newInventoryEntries(item.id, size, price, pairs, priceParams);
     if (isNewListing) {
       const list = listWithLocalIds(existing, added);
       analyticsService.logListItemAdd(item);
@@ -327,7 +325,7 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
           <Text style={styles.quantityTitle}>{addNewSizeTexts.quantity}</Text>
           <View style={styles.pills}>
             {addNewSizeTexts.pairs.map((label, index) => {
-              const chosen = quantity === index + 1;
+              const chosen = pairs === index + 1;
               // No more pairs of a size than a listing may hold.
               const allowed = index + 1 <= pairsLeft;
               return (
