@@ -8,6 +8,8 @@ import draftsReducer, {
   defaultState,
   dropListingDraft,
   dropSignedInSellersDraft,
+  forgetPendingWrite,
+  rememberPendingWrite,
   restoredDrafts,
   saveListingDraft,
   sellerKeyOf,
@@ -87,6 +89,69 @@ describe('the drafts reducer', () => {
     [null, null],
   ])('the seller of %j is kept under %p', (session, key) => {
     expect(sellerKeyOf(session)).toBe(key);
+  });
+});
+
+describe('unanswered writes in the drafts slice', () => {
+  const write: PendingWrite = {
+    body: { productId: 1001, expiry: '1w', inventory: [], isSellerPrice: true },
+    sentAt: 1_000,
+    listingIdsBefore: ['5001'],
+  };
+  const change: PendingWrite = {
+    body: { id: 5001, productId: 1001, inventory: [], isSellerPrice: true },
+    sentAt: 1_000,
+    before: { inventory: [], expiration: undefined },
+  };
+  const withWrites = (pendingWrites: DraftsState['pendingWrites'], listings = {}) => ({
+    listings,
+    pendingWrites,
+  });
+
+  test.each<[string, DraftsState, ReturnType<typeof saveListingDraft>, DraftsState]>([
+    [
+      'remembers a seller’s upload and a change, each under its key',
+      withWrites({ '7': { upload: write } }),
+      rememberPendingWrite('7', 'listing/5001', change),
+      withWrites({ '7': { upload: write, 'listing/5001': change } }),
+    ],
+    [
+      'forgets one, leaving the others',
+      withWrites({ '7': { upload: write, 'listing/5001': change }, '8': { upload: write } }),
+      forgetPendingWrite('7', 'upload'),
+      withWrites({ '7': { 'listing/5001': change }, '8': { upload: write } }),
+    ],
+    [
+      'forgets the seller once nothing is left',
+      withWrites({ '7': { upload: write } }),
+      forgetPendingWrite('7', 'upload'),
+      withWrites({}),
+    ],
+    [
+      'a write it could not judge later is not remembered',
+      withWrites({}),
+      rememberPendingWrite('7', 'upload', { ...write, listingIdsBefore: undefined }),
+      withWrites({}),
+    ],
+    [
+      '"Start over" keeps the upload of the dropped draft, marked as of no draft',
+      withWrites({ '7': { upload: write } }, { '7': draft }),
+      dropListingDraft('7'),
+      withWrites({ '7': { upload: { ...write, orphaned: true } } }),
+    ],
+  ])('%s', (_case, before, action, after) => {
+    expect(draftsReducer(before, action)).toEqual(after);
+  });
+
+  test('a log-out forgets the seller’s writes with the draft; another seller’s stay', async () => {
+    await AsyncStorage.clear();
+    const { store } = await restoredStore({ storage: keyValueStorage, secure: null });
+    store.dispatch(changeStatePropSync('data', { BEARER: 'b', userId: 7 }, 'user'));
+    store.dispatch(saveListingDraft('7', draft));
+    store.dispatch(rememberPendingWrite('7', 'upload', write));
+    store.dispatch(rememberPendingWrite('8', 'listing/5001', change));
+    store.dispatch(dropSignedInSellersDraft());
+    expect(store.getState().drafts).toEqual(withWrites({ '8': { 'listing/5001': change } }));
   });
 });
 
