@@ -201,6 +201,33 @@ describe('an upload without a readable answer, sent again from another screen', 
     expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
   });
 
+  test('after "Start over", the same listing written again is asked about first and not listed twice', async () => {
+    const { app, listedBefore } = await openUnsentListing();
+    await nextWriteAnsweredLate();
+    await sendUpload();
+    await waitForFailureAlert('', { alone: true });
+    await act(async () => app.navigation.back());
+    await act(async () => app.navigation.navigate('Items'));
+    press('New Item');
+    const stayHere = shownAlerts.at(-1)?.buttons.find((button) => button.text === 'Stay Here');
+    await act(async () => stayHere?.onPress?.());
+    fireEvent.press(await screen.findByRole('button', { name: draftTexts.startOver }));
+    await waitFor(() => expect(app.currentRouteName()).toBe('UploadNewItemScreen'));
+
+    // The same product, sizes and payouts, written anew.
+    await act(async () =>
+      app.navigation.navigate('UpdateYourListingsScreen', {
+        isUploadNewItem: true,
+        item: PRODUCT,
+        inventory: LINES,
+      }),
+    );
+    await sendUpload();
+    await screen.findByText('High five!');
+    expect(await uploads()).toHaveLength(1);
+    expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
+  });
+
   test('with the phone’s clock minutes ahead of the server’s, the stored upload is still recognised', async () => {
     const realNow = Date.now.bind(Date);
     // The app's clock only: the sandbox keeps the clock it started with.
