@@ -14,7 +14,8 @@
  * - `screen` puts a component of the test at that route (in place of the app's own screen).
  * - `state` seeds the slices key by key after the store is restored; `signedIn` writes
  *   `user.data`, so the session service publishes it and the API client sends its bearer token.
- * - Every call builds a new store on empty in-memory storage, and resets the tab history. It
+ * - Every call builds a new store on empty in-memory storage (or on `storages`, to start the app
+ *   again over what an earlier one kept: see `memoryStorage`), and resets the tab history. It
  *   takes down the app an earlier call of the same test drew: the registry's services (the
  *   session above all) serve one app at a time.
  *
@@ -62,6 +63,8 @@ export interface RenderWithAppOptions {
   params?: object;
   screen?: ComponentType<any>;
   signedIn?: SessionRecord | null;
+  /** The storages the store restores from and writes to; empty ones when absent. */
+  storages?: Parameters<typeof createAppStore>[0];
 }
 
 /** The screens of the tab stacks, and the tab that holds each. */
@@ -88,7 +91,8 @@ export function initialStateFor(route: RouteName, params?: object): InitialState
   return { index: 1, routes: [tabs('Home'), { name: route, params }] };
 }
 
-function memoryStorage(): KeyValueStorage & { items: Map<string, string> } {
+/** A key-value storage in memory, for `storages`. */
+export function memoryStorage(): KeyValueStorage & { items: Map<string, string> } {
   const items = new Map<string, string>();
   return {
     items,
@@ -117,15 +121,14 @@ function focusedName(state: NavState): string | undefined {
 let drawn: { unmountAsync(): Promise<void> } | null = null;
 
 export async function renderWithApp(options: RenderWithAppOptions = {}) {
-  const { route = 'Home', params, screen, state, signedIn } = options;
+  const { route = 'Home', params, screen, state, signedIn, storages } = options;
   await drawn?.unmountAsync();
   drawn = null;
   resetTabStack();
 
-  const { store, persistor } = createAppStore({
-    storage: memoryStorage(),
-    secure: createFakeSecureStorage().storage,
-  });
+  const { store, persistor } = createAppStore(
+    storages ?? { storage: memoryStorage(), secure: createFakeSecureStorage().storage },
+  );
   authService.attachStore(store);
   await whenRestored(persistor);
   seed(store, state);
