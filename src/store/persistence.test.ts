@@ -159,7 +159,7 @@ describe('each stored slice is read on its own', () => {
     );
     expect(state.user.firstLoaded).toBe(slice !== 'user');
     expect(state.priceParams.fixedServiceCosts).toBe(slice === 'priceParams' ? 0 : 5);
-    expect(state.drafts).toEqual({ listings: {} });
+    expect(state.drafts).toEqual({ listings: {}, pendingWrites: {} });
   });
 });
 
