@@ -24,10 +24,12 @@ import {
 } from './browser/builds';
 import { measureFirstTabPress } from './browser/firstTab';
 import { entryScripts, largestShares } from './browser/bundle';
-import { launchChromium, median, timeToText } from './browser/pages';
-import type { HeapReading } from './browser/pages';
+import { launchChromium, loadToText, median } from './browser/pages';
+import type { HeapReading, LoadProfile, TextLoad } from './browser/pages';
 import { measureTabRoundsMemory } from './browser/referenceRounds';
+import type { TabRoundsMemory } from './browser/referenceRounds';
 import { measureSellFlowMemory } from './browser/sellFlowRounds';
+import type { SellFlowMemory } from './browser/sellFlowRounds';
 
 export interface BenchResult {
   name: string;
@@ -42,9 +44,14 @@ export interface BenchResult {
  * first press) over the same press once the screens are loaded.
  */
 export const BUDGETS = {
-  entryScriptGzip: 1.2,
-  phoneBundle: 1.55,
-  firstText: 1.15,
+  entryScriptGzip: 1.1,
+  phoneBundle: 1.4,
+  firstText: 1.1,
+  /** The same under a low-end phone's processor. */
+  firstTextSlowPhone: 1.2,
+  /** The same on a slow network as well, and the bytes the page has received by then. */
+  firstTextSlowNetwork: 1.3,
+  bytesBeforeTextSlowNetwork: 1.3,
   firstTabPress: 1.5,
   /** The app's heap growth over the rounds may exceed the reference's own by this much. */
   sellFlowHeapOverReference: 0.05,
@@ -59,6 +66,16 @@ const SELL_FLOW_ROUNDS = 20;
 /** Launches of each kind for the first-press figure. */
 const FIRST_TAB_LOADS = 5;
 const SHARE_ROWS = 15;
+/** Runs of the sell-flow rounds (and of the reference's): the heap's growth is their median. */
+const HEAP_RUNS = 3;
+
+/** A low-end phone: its processor four times slower than this machine's, the network as it is. */
+const SLOW_PHONE: LoadProfile = { cpuSlowdown: 4 };
+/** The same phone on a slow mobile network. */
+const SLOW_NETWORK: LoadProfile = {
+  cpuSlowdown: 4,
+  network: { latencyMs: 150, downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000 },
+};
 
 function freePort(preferred: number): Promise<number> {
   return new Promise((resolvePort) => {
@@ -148,36 +165,79 @@ export async function run(): Promise<BenchResult> {
   const browser = await launchChromium();
   try {
     // 3. First text of the start screen, loads of the two apps alternating (and which goes first
-    // alternating too), after one load of each that warms the server and the disk cache.
-    await timeToText(browser, appServer.url, FIRST_TEXT);
-    await timeToText(browser, referenceServer.url, FIRST_TEXT);
-    const appTimes: number[] = [];
-    const referenceTimes: number[] = [];
-    for (let load = 0; load < loads; load += 1) {
+    // alternating too), after one load of each that warms the server and the disk cache; on this
+    // machine, then under a low-end phone's processor, then on a slow network as well.
+    const loadsOfBoth = async (profile: LoadProfile) => {
+      const app: TextLoad[] = [];
+      const ref: TextLoad[] = [];
       const loadApp = async () => {
         appServer.reset();
-        appTimes.push((await timeToText(browser, appServer.url, FIRST_TEXT)) - SPLASH_MS);
+        const load = await loadToText(browser, appServer.url, FIRST_TEXT, profile);
+        app.push({ ...load, ms: load.ms - SPLASH_MS });
       };
       const loadReference = async () =>
-        referenceTimes.push(await timeToText(browser, referenceServer.url, FIRST_TEXT));
-      if (load % 2 === 0) {
-        await loadApp();
-        await loadReference();
-      } else {
-        await loadReference();
-        await loadApp();
+        ref.push(await loadToText(browser, referenceServer.url, FIRST_TEXT, profile));
+      await loadApp();
+      await loadReference();
+      app.length = 0;
+      ref.length = 0;
+      for (let load = 0; load < loads; load += 1) {
+        if (load % 2 === 0) {
+          await loadApp();
+          await loadReference();
+        } else {
+          await loadReference();
+          await loadApp();
+        }
       }
-    }
-    const appFirstText = median(appTimes);
-    const referenceFirstText = median(referenceTimes);
+      const of = (all: TextLoad[], key: keyof TextLoad) => median(all.map((one) => one[key]));
+      return {
+        app: { ms: of(app, 'ms'), requests: of(app, 'requests'), bytes: of(app, 'bytes') },
+        ref: { ms: of(ref, 'ms'), requests: of(ref, 'requests'), bytes: of(ref, 'bytes') },
+      };
+    };
+    const firstText = await loadsOfBoth({});
     add(
       figure(
         `first text, less the ${SPLASH_MS} ms splash (median of ${loads})`,
-        ms(appFirstText),
-        `reference ${ms(referenceFirstText)}`,
-        appFirstText / referenceFirstText,
+        ms(firstText.app.ms),
+        `reference ${ms(firstText.ref.ms)}`,
+        firstText.app.ms / firstText.ref.ms,
         BUDGETS.firstText,
       ),
+    );
+    const slowPhone = await loadsOfBoth(SLOW_PHONE);
+    add(
+      figure(
+        `  on a low-end phone (processor ${SLOW_PHONE.cpuSlowdown} x slower)`,
+        ms(slowPhone.app.ms),
+        `reference ${ms(slowPhone.ref.ms)}`,
+        slowPhone.app.ms / slowPhone.ref.ms,
+        BUDGETS.firstTextSlowPhone,
+      ),
+    );
+    const slowNetwork = await loadsOfBoth(SLOW_NETWORK);
+    const network = SLOW_NETWORK.network!;
+    add(
+      figure(
+        `  and a slow network (${network.latencyMs} ms, ${network.downloadBitsPerSecond / 1e6} / ${network.uploadBitsPerSecond / 1e6} Mbit/s)`,
+        ms(slowNetwork.app.ms),
+        `reference ${ms(slowNetwork.ref.ms)}`,
+        slowNetwork.app.ms / slowNetwork.ref.ms,
+        BUDGETS.firstTextSlowNetwork,
+      ),
+    );
+    add(
+      figure(
+        '    bytes received before the text',
+        kb(slowNetwork.app.bytes),
+        `reference ${kb(slowNetwork.ref.bytes)}`,
+        slowNetwork.app.bytes / slowNetwork.ref.bytes,
+        BUDGETS.bytesBeforeTextSlowNetwork,
+      ),
+    );
+    lines.push(
+      `${''.padEnd(54)} (requests started before the text: app ${slowNetwork.app.requests}, reference ${slowNetwork.ref.requests})`,
     );
 
     // 4. The first press on the Items tab after launch, against the same press once the
@@ -197,52 +257,74 @@ export async function run(): Promise<BenchResult> {
     );
 
     // 5. Heap after opening and closing the sell flow, against its size after the first round;
-    // the reference's own growth over as many rounds of its tabs is the bound of the total.
-    appServer.reset();
-    const memory = await measureSellFlowMemory(browser, appServer.url, SELL_FLOW_ROUNDS);
-    const { afterFirstRound: first, afterLastRound: last } = memory;
-    if (memory.notReachable || !first || !last) {
+    // the reference's own growth over as many rounds of its tabs is the bound of the total. The
+    // growth varies from run to run (the reference's alone by more than the allowance), so each is
+    // the median of a few runs, the two apps' runs alternating.
+    const appRuns: SellFlowMemory[] = [];
+    const referenceRuns: TabRoundsMemory[] = [];
+    for (let heapRun = 0; heapRun < HEAP_RUNS; heapRun += 1) {
+      appServer.reset();
+      const memory = await measureSellFlowMemory(browser, appServer.url, SELL_FLOW_ROUNDS);
+      appRuns.push(memory);
+      if (memory.notReachable) break;
+      // The reference has no sell flow; its own rounds (all four tabs and back) show how much the
+      // engine's compiled code alone grows a bare app of the same stack over as many rounds.
+      referenceRuns.push(
+        await measureTabRoundsMemory(browser, referenceServer.url, SELL_FLOW_ROUNDS),
+      );
+    }
+    const objects = (reading: HeapReading) => reading.used - reading.compiledCode;
+    const growth = (run: { afterFirstRound?: HeapReading; afterLastRound?: HeapReading }) =>
+      run.afterLastRound!.used / run.afterFirstRound!.used;
+    const objectsGrowth = (run: SellFlowMemory | TabRoundsMemory) =>
+      objects(run.afterLastRound!) / objects(run.afterFirstRound!);
+    /** The run whose total growth is the median of all. */
+    const medianRun = <R extends SellFlowMemory | TabRoundsMemory>(runs: R[]) =>
+      [...runs].sort((a, b) => growth(a) - growth(b))[Math.floor(runs.length / 2)];
+    const unreachable = appRuns.find((run) => run.notReachable || !run.afterFirstRound);
+    if (unreachable) {
       lines.push(
-        `sell flow opened and closed ${SELL_FLOW_ROUNDS} times: not measured, ${memory.notReachable}`,
+        `sell flow opened and closed ${SELL_FLOW_ROUNDS} times: not measured, ${unreachable.notReachable}`,
       );
       over = true;
     } else {
-      // The reference has no sell flow; its own rounds (all four tabs and back) show how much the
-      // engine's compiled code alone grows a bare app of the same stack over as many rounds.
-      const referenceRounds = await measureTabRoundsMemory(
-        browser,
-        referenceServer.url,
-        SELL_FLOW_ROUNDS,
-      );
-      const { afterFirstRound: refFirst, afterLastRound: refLast } = referenceRounds;
-      const referenceGrowth = refLast.used / refFirst.used;
+      const app = medianRun(appRuns);
+      const ref = medianRun(referenceRuns);
+      const { afterFirstRound: first, afterLastRound: last } = app as Required<SellFlowMemory>;
+      const { afterFirstRound: refFirst, afterLastRound: refLast } = ref;
+      const referenceGrowth = growth(ref);
       const heapBudget = referenceGrowth + BUDGETS.sellFlowHeapOverReference;
+      const runsOf = (
+        runs: (SellFlowMemory | TabRoundsMemory)[],
+        of: (run: SellFlowMemory | TabRoundsMemory) => number,
+      ) => runs.map((run) => of(run).toFixed(2)).join(', ');
       add(
         figure(
-          `JS heap, sell flow opened and closed ${memory.rounds} times`,
+          `JS heap, sell flow opened and closed ${app.rounds} times`,
           mb(last.used),
           `after round 1 ${mb(first.used)}`,
-          last.used / first.used,
+          growth(app),
           heapBudget,
         ),
       );
       // What the growth is made of: code the engine compiled as functions got hot is no leak;
       // the rest, and listeners or nodes that pile up, would be.
-      const objects = (reading: HeapReading) => reading.used - reading.compiledCode;
+      const objectsMedian = median(appRuns.map(objectsGrowth));
       add(
         figure(
           '  the same, less the code the engine compiled',
           mb(objects(last)),
           `after round 1 ${mb(objects(first))}`,
-          objects(last) / objects(first),
+          objectsMedian,
           BUDGETS.sellFlowObjects,
         ),
       );
       lines.push(
+        `${''.padEnd(54)} (medians of ${appRuns.length} runs: growth ${runsOf(appRuns, growth)}; less compiled code ${runsOf(appRuns, objectsGrowth)}; the run shown is the median one)`,
         `${''.padEnd(54)} (compiled code ${mb(first.compiledCode)} -> ${mb(last.compiledCode)}; event listeners ${first.listeners} -> ${last.listeners}, DOM nodes ${first.nodes} -> ${last.nodes})`,
-        `${''.padEnd(54)} (reference, its tabs walked ${referenceRounds.rounds} times: ${mb(refFirst.used)} -> ${mb(refLast.used)}, ratio ${referenceGrowth.toFixed(2)}, the heap budget is that + ${BUDGETS.sellFlowHeapOverReference.toFixed(2)}; less compiled code ${mb(objects(refFirst))} -> ${mb(objects(refLast))}, ratio ${(objects(refLast) / objects(refFirst)).toFixed(2)})`,
+        `${''.padEnd(54)} (reference, its tabs walked ${ref.rounds} times, median of ${referenceRuns.length} runs (${runsOf(referenceRuns, growth)}): ${mb(refFirst.used)} -> ${mb(refLast.used)}, ratio ${referenceGrowth.toFixed(2)}, the heap budget is that + ${BUDGETS.sellFlowHeapOverReference.toFixed(2)}; less compiled code ${mb(objects(refFirst))} -> ${mb(objects(refLast))}, ratio ${objectsGrowth(ref).toFixed(2)})`,
       );
-      if (memory.placeholder) {
+      if (appRuns.some((run) => run.placeholder)) {
         lines.push(`${''.padEnd(54)} (measured on the "Coming soon" stand-in of the sell flow)`);
       }
     }

@@ -19,15 +19,79 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /**
- * Milliseconds from the start of the navigation until `text` is first shown in the page, in a new
- * browser context (empty cache and storage, as on a first launch). Shown means in the DOM and
- * visible: a screen drawn ahead out of sight (hidden behind another) does not count until it is
- * uncovered.
+ * Conditions a page is loaded under, through Chromium's own emulation (DevTools protocol): a
+ * slower processor, a slower network, or both.
  */
-export async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
+export interface LoadProfile {
+  /** How many times slower than this machine the processor runs (`Emulation.setCPUThrottlingRate`). */
+  cpuSlowdown?: number;
+  /** The network's latency and throughput (`Network.emulateNetworkConditions`). */
+  network?: { latencyMs: number; downloadBitsPerSecond: number; uploadBitsPerSecond: number };
+}
+
+export interface TextLoad {
+  /** Milliseconds from the start of the navigation until the text was first shown. */
+  ms: number;
+  /** Requests the page had started by then, the page itself included. */
+  requests: number;
+  /** Bytes the network had delivered by then (headers and bodies as sent, compressed or not). */
+  bytes: number;
+}
+
+interface RequestSeen {
+  /** Wall-clock milliseconds of the start of the request. */
+  startedAt: number;
+  /** Bytes received, as [monotonic seconds, bytes] chunks. */
+  chunks: [number, number][];
+  /** The total bytes of the finished request, and when it finished (monotonic seconds). */
+  finished?: [number, number];
+}
+
+/**
+ * Loads `url` in a new browser context (empty cache and storage, as on a first launch) under
+ * `profile`, and measures the time until `text` is first shown in the page, with the requests
+ * started and the bytes received until then. Shown means in the DOM and visible: a screen drawn
+ * ahead out of sight (hidden behind another) does not count until it is uncovered.
+ */
+export async function loadToText(
+  browser: Browser,
+  url: string,
+  text: string,
+  profile: LoadProfile = {},
+): Promise<TextLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    const requests = new Map<string, RequestSeen>();
+    // Monotonic seconds of the protocol's events, less the wall clock's milliseconds: known from
+    // the first request, which carries both.
+    let wallOffsetMs: number | undefined;
+    session.on('Network.requestWillBeSent', ({ requestId, timestamp, wallTime }) => {
+      wallOffsetMs ??= wallTime * 1000 - timestamp * 1000;
+      // A redirect reuses the request's id: the request counts once, from its first start.
+      if (!requests.has(requestId))
+        requests.set(requestId, { startedAt: wallTime * 1000, chunks: [] });
+    });
+    session.on('Network.dataReceived', ({ requestId, timestamp, encodedDataLength }) => {
+      requests.get(requestId)?.chunks.push([timestamp, encodedDataLength]);
+    });
+    session.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+      const seen = requests.get(requestId);
+      if (seen) seen.finished = [timestamp, encodedDataLength];
+    });
+    await session.send('Network.enable');
+    if (profile.cpuSlowdown) {
+      await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    }
+    if (profile.network) {
+      await session.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.network.latencyMs,
+        downloadThroughput: profile.network.downloadBitsPerSecond / 8,
+        uploadThroughput: profile.network.uploadBitsPerSecond / 8,
+      });
+    }
     // A script text rather than a function: the TypeScript runner adds helpers to compiled
     // functions that do not exist in the page. Attributes are watched too: uncovering a screen
     // drawn ahead changes styles, not nodes.
@@ -48,20 +112,41 @@ export async function timeToText(browser: Browser, url: string, text: string): P
       const observer = new MutationObserver(() => {
         if (window.__firstTextAt === undefined && shown()) {
           window.__firstTextAt = performance.now();
+          window.__firstTextWallAt = performance.timeOrigin + window.__firstTextAt;
           observer.disconnect();
         }
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     })();`);
     await page.goto(url);
-    const handle = await page.waitForFunction('window.__firstTextAt', undefined, {
-      timeout: 60_000,
-      polling: 50,
-    });
-    return (await handle.jsonValue()) as number;
+    const handle = await page.waitForFunction(
+      'window.__firstTextAt && [window.__firstTextAt, window.__firstTextWallAt]',
+      undefined,
+      { timeout: 120_000, polling: 50 },
+    );
+    const [shownAfter, shownAtWall] = (await handle.jsonValue()) as [number, number];
+    // Monotonic seconds of the moment the text was shown, on the protocol's clock.
+    const shownAt = (shownAtWall - (wallOffsetMs ?? 0)) / 1000;
+    let started = 0;
+    let bytes = 0;
+    for (const seen of requests.values()) {
+      if (seen.startedAt > shownAtWall) continue;
+      started += 1;
+      if (seen.finished && seen.finished[0] <= shownAt) {
+        bytes += seen.finished[1];
+      } else {
+        for (const [at, length] of seen.chunks) if (at <= shownAt) bytes += length;
+      }
+    }
+    return { ms: shownAfter, requests: started, bytes };
   } finally {
     await context.close();
   }
+}
+
+/** Milliseconds from the start of the navigation until `text` is first shown (see `loadToText`). */
+export async function timeToText(browser: Browser, url: string, text: string): Promise<number> {
+  return (await loadToText(browser, url, text)).ms;
 }
 
 export interface HeapReading {
