@@ -46,10 +46,27 @@ const ANALYTICS_MODULE =
   path.join('@react-native-firebase', 'analytics', 'dist', 'module') + path.sep;
 const ANALYTICS_EVENT_CHECKS = path.join(__dirname, 'metro', 'analyticsEventChecks.js');
 
+// The analytics kit reaches its app kit's native-module registry by a deep path, which the app
+// kit's package exports map to the registry of the platforms without native SDKs (the Firebase
+// JS SDK, about 45 KB on phones). On phones it gets the registry of the platform, the one the app
+// kit itself uses there.
+const FIREBASE_KITS = path.join('node_modules', '@react-native-firebase') + path.sep;
+const FIREBASE_NATIVE_REGISTRY = '@react-native-firebase/app/dist/module/internal/nativeModule';
+const firebaseRegistryOf = (platform) =>
+  path.join(
+    path.dirname(require.resolve('@react-native-firebase/app/package.json')),
+    'dist',
+    'module',
+    'internal',
+    `nativeModule.${platform}.js`,
+  );
+
 const file = (filePath) => ({ type: 'sourceFile', filePath });
 
 /** The phone bundles' resolution of a module that has a stand-in, or null. */
-function phoneStandIn(moduleName, origin) {
+function phoneStandIn(moduleName, origin, platform) {
+  if (moduleName === FIREBASE_NATIVE_REGISTRY && origin.includes(FIREBASE_KITS))
+    return file(firebaseRegistryOf(platform));
   if (moduleName === SOURCE_MAP_READER) return file(NO_SOURCE_MAP_READER);
   if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return file(PHONE_SVG);
   if (SVG_TRANSFORM_TEXT.has(moduleName) && origin.includes(SVG_EXTRACT))
@@ -71,7 +88,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return file(WEB_MODAL_CONTENT);
   }
-  const standIn = PHONES.has(platform) && phoneStandIn(moduleName, context.originModulePath);
+  const standIn =
+    PHONES.has(platform) && phoneStandIn(moduleName, context.originModulePath, platform);
   if (standIn) return standIn;
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

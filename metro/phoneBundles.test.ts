@@ -51,6 +51,40 @@ describe('the phone bundles', () => {
     expect(resolve(moduleName, 'web', origin)).toBe(defaultResolution);
   });
 
+  describe("the analytics kit's deep import of the native-module registry", () => {
+    const REGISTRY = '@react-native-firebase/app/dist/module/internal/nativeModule';
+
+    test('is named so in the installed kit', () => {
+      expect(readFileSync(ANALYTICS, 'utf8')).toContain(`from '${REGISTRY}'`);
+    });
+
+    test.each(['android', 'ios'])(
+      "takes the app kit's own registry of the platform on %s",
+      (platform) => {
+        const resolved = resolve(REGISTRY, platform, ANALYTICS);
+        expect(resolved).toEqual({
+          type: 'sourceFile',
+          filePath: kit(
+            '@react-native-firebase',
+            'app',
+            'dist',
+            'module',
+            'internal',
+            `nativeModule.${platform}.js`,
+          ),
+        });
+        // The platform's registry has what the analytics kit imports from it.
+        const code = readFileSync(resolved.filePath, 'utf8');
+        expect(code).toMatch(/export \{ setReactNativeModule \} from/);
+      },
+    );
+
+    test('is itself in the browser build and from other packages', () => {
+      expect(resolve(REGISTRY, 'web', ANALYTICS)).toBe(defaultResolution);
+      expect(resolve(REGISTRY, 'android', path.join(APP, 'x.tsx'))).toBe(defaultResolution);
+    });
+  });
+
   test("the browser build's Modal takes our content, under the name the installed kit imports it by", () => {
     const modalIndex = kit('react-native-web', 'dist', 'exports', 'Modal', 'index.js');
     const imported = /from\s+["'](\.\/ModalContent[^"']*)["']/.exec(
