@@ -58,10 +58,10 @@ if [[ ! -f "$out/index.html" ]]; then
   exit 1
 fi
 # The page fetches the app's fonts at once, beside its script, instead of only once the script has
-# run and asks for them (the first screen waits for them). The bundles that load later (the
-# screens other than the splash and the start screen) are named for prefetching: the browser
-# fetches them when it has nothing else to do, and the app only evaluates them, once the start
-# screen shows.
+# run and asks for them (the first screen waits for them). The bundle of the other screens is not
+# named here: a prefetch would share the network with the entry script from the start, which on a
+# slow network holds back the first screen; the app fetches it once the start screen is painted
+# (src/navigation/routeScreens.web.ts).
 node -e '
   const fs = require("fs");
   const path = require("path");
@@ -81,14 +81,7 @@ node -e '
     .join("");
   const index = path.join(out, "index.html");
   const html = fs.readFileSync(index, "utf8");
-  const scripts = path.join(out, "_expo", "static", "js", "web");
-  const later = fs
-    .readdirSync(scripts)
-    .filter((name) => name.endsWith(".js") && !html.includes(name))
-    .sort()
-    .map((name) => `<link rel="prefetch" href="/_expo/static/js/web/${name}" as="script">`)
-    .join("");
-  fs.writeFileSync(index, html.replace("</head>", `${links}${later}</head>`));
+  fs.writeFileSync(index, html.replace("</head>", `${links}</head>`));
 ' "$out"
 printf '%s' "$time_limit" >"$time_limit_stamp"
 printf '%s' "$origin" >"$stamp"

@@ -10,8 +10,9 @@ const screen = lazyScreens(() => import('./screenModules'));
 
 /**
  * Fetches (and evaluates) the screens' bundle now, so that the first screen opened from it (the
- * first tab pressed) draws at once. The page has fetched the file ahead (index.html names it for
- * prefetching, see scripts/web-build.sh), so what is left is mostly to evaluate it.
+ * first tab pressed) draws at once. Called once the start screen is painted: the page names no
+ * other script ahead (scripts/web-build.sh), so the entry script has the network to itself until
+ * then.
  */
 export function preloadScreens(): void {
   screen.preload();
