@@ -33,6 +33,22 @@ export async function signInOnItemsTab(page: Page, baseUrl: string) {
   await page.getByRole('tab', { name: 'Items', exact: true, selected: true }).waitFor();
 }
 
+/**
+ * Waits until the page shows no busy indicator (the cards' prices and expiry dates, a busy
+ * button) for half a second: a reading taken while the list is still filling in compares a page
+ * half drawn with a page fully drawn.
+ */
+export async function settled(page: Page) {
+  const busy = page.getByLabel('Loading', { exact: true });
+  for (let quietSince = Date.now(); Date.now() - quietSince < 500;) {
+    if ((await busy.count()) > 0) {
+      await busy.first().waitFor({ state: 'detached', timeout: 15_000 });
+      quietSince = Date.now();
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Opens the sell flow's first step from the Items tab and closes it again; true when it is the stand-in. */
 async function oneRound(page: Page): Promise<boolean> {
   await button(page, 'New Item').click();
@@ -64,9 +80,12 @@ export async function measureSellFlowMemory(
         rounds: 0,
       };
     }
+    await settled(page);
     const placeholder = await oneRound(page);
+    await settled(page);
     const afterFirstRound = await readHeap(page);
     for (let round = 2; round <= rounds; round += 1) await oneRound(page);
+    await settled(page);
     const afterLastRound = await readHeap(page);
     return { placeholder, afterFirstRound, afterLastRound, rounds };
   } finally {
