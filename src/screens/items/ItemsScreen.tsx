@@ -37,12 +37,17 @@ import {
   SCREEN_BACKGROUND_COLOR,
 } from '../../theme';
 import { openNewListing } from '../sell/newListing';
+import { listingsOfPage } from '../sell/writeLanded';
+import { BulkControls } from './BulkControls';
 import { CardButton } from './CardButton';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { ExpiryExtensionModal } from './ExpiryExtensionModal';
 import { ItemCard, type ExpiryModalRequest } from './ItemCard';
 import { failureMessage, listingsOf, restoreListings, withoutListing } from './itemsList';
+import { SelectableListing } from './SelectableListing';
 import { itemsTexts } from './texts';
+import { useBulkActions } from './useBulkActions';
+import { useBulkSelection } from './useBulkSelection';
 
 type ItemsRoute = RouteProp<{ Items: ItemsScreenParams | undefined }, 'Items'>;
 
@@ -90,12 +95,15 @@ export function ItemsScreen() {
     [dispatch],
   );
 
-  /** Loads the listings; the answer of the load begun last is the one shown. */
+  /**
+   * Loads the listings; the answer of the load begun last is the one shown. Gives the server's
+   * listings in every state, or null when nothing was loaded.
+   */
   const loadListings = useCallback(
-    async (pullToRefresh: boolean) => {
+    async (pullToRefresh: boolean): Promise<unknown[] | null> => {
       if (latest.current.addressStatus !== true) {
         if (pullToRefresh) setRefreshing(false);
-        return;
+        return null;
       }
       if (!pullToRefresh) {
         setLoaded(false);
@@ -104,9 +112,12 @@ export function ItemsScreen() {
       const isCurrent = loads.begin();
       loadsUnderWay.current += 1;
       let next: ListingRecord[] = [];
+      let everyListing: unknown[] | null = null;
       let failed = false;
       try {
-        next = listingsOf(await restAPIService.getItems());
+        const answer = await restAPIService.getItems();
+        next = listingsOf(answer);
+        everyListing = listingsOfPage(answer);
       } catch {
         failed = true;
       }
@@ -122,6 +133,7 @@ export function ItemsScreen() {
         setRefreshing(false);
         setLoader(false);
       }
+      return everyListing;
     },
     [loads, setLoader],
   );
@@ -232,11 +244,35 @@ export function ItemsScreen() {
     setLoader(false);
   };
 
+  const selection = useBulkSelection(listings);
+  const bulk = useBulkActions({
+    reload: () => loadListings(false),
+    onDeleted: (listing) => {
+      // A load under way may have been answered before the deletion: its list is out of date.
+      loads.supersede();
+      setListings((current) => withoutListing(current, listing.id));
+    },
+    onRunEnded: selection.end,
+  });
+
   const renderItem: ListRenderItem<ListingRecord> = useCallback(
-    ({ item }) => (
-      <ItemCard item={item} onDelete={requestDeletion} setExpiryModal={setExpiryModal} />
-    ),
-    [requestDeletion, setExpiryModal],
+    ({ item }) => {
+      const card = (
+        <ItemCard item={item} onDelete={requestDeletion} setExpiryModal={setExpiryModal} />
+      );
+      if (!selection.selecting) return card;
+      return (
+        <SelectableListing
+          listing={item}
+          chosen={selection.isChosen(item.id)}
+          onToggle={selection.toggle}
+          disabled={bulk.run !== null}
+        >
+          {card}
+        </SelectableListing>
+      );
+    },
+    [requestDeletion, setExpiryModal, selection, bulk.run],
   );
 
   const header = (
@@ -251,6 +287,7 @@ export function ItemsScreen() {
 
   return (
     <View style={styles.screen}>
+      <BulkControls selection={selection} bulk={bulk} shown={listings} focused={isFocused} />
       <FlatList
         // A browser list first drawn empty only learns which cards lie around the screen when the
         // browser is idle, which it never is while the seller scrolls: it would stop after the
@@ -260,6 +297,7 @@ export function ItemsScreen() {
         data={listings}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
           !loaded ? null : loadFailed ? (

@@ -88,7 +88,8 @@ describe('startBulkRun', () => {
       send: server.send,
       judge,
       now,
-      onResult: (result, progress) => seen.push([result.item, result.outcome.state, progress.ended]),
+      onResult: (result, progress) =>
+        seen.push([result.item, result.outcome.state, progress.ended]),
     });
     await server.flush();
     await server.answer('b', 'Listing is sold');
@@ -99,7 +100,11 @@ describe('startBulkRun', () => {
       { item: 'b', outcome: { state: 'failed', message: 'Listing is sold' } },
       {
         item: 'c',
-        outcome: { state: 'unanswered', message: 'The server did not answer in time', startedAt: 100 },
+        outcome: {
+          state: 'unanswered',
+          message: 'The server did not answer in time',
+          startedAt: 100,
+        },
       },
     ]);
     expect(seen).toEqual([
@@ -143,7 +148,11 @@ describe('the unanswered ones after the load', () => {
   ];
 
   test.each([
-    ['the load shows b landed', (item: string) => item === 'b', ['done', 'done', 'failed', 'failed']],
+    [
+      'the load shows b landed',
+      (item: string) => item === 'b',
+      ['done', 'done', 'failed', 'failed'],
+    ],
     ['the load shows neither', () => false, ['done', 'failed', 'failed', 'failed']],
     ['there is no load', null, ['done', 'unanswered', 'unanswered', 'failed']],
   ])('%s', (_, landed, states) => {
