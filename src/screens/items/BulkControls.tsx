@@ -30,14 +30,17 @@ export function BulkControls({ selection, bulk, shown, focused }: BulkControlsPr
 
   return (
     <View>
-      <BulkBar
-        selection={selection}
-        run={bulk.run}
-        shown={shown}
-        onExtend={() => setAsking('extend')}
-        onDelete={() => setAsking('delete')}
-        onStop={bulk.stop}
-      />
+      {/* While a question is open its button is the only one of that name. */}
+      {asking ? null : (
+        <BulkBar
+          selection={selection}
+          run={bulk.run}
+          shown={shown}
+          onExtend={() => setAsking('extend')}
+          onDelete={() => setAsking('delete')}
+          onStop={bulk.stop}
+        />
+      )}
       {bulk.summary && !bulk.run ? (
         <BulkSummary summary={bulk.summary} onRetry={bulk.retry} onDismiss={bulk.dismiss} />
       ) : null}

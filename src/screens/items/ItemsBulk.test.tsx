@@ -228,9 +228,7 @@ describe('deleting several listings', () => {
       times: 1,
     });
     await press('Delete 3 listings');
-    await act(async () =>
-      fireEvent.press(screen.getAllByRole('button', { name: 'Delete 3 listings' }).at(-1)!),
-    );
+    await press('Delete 3 listings');
 
     await screen.findByText(
       `2 deleted. 1 could not be deleted: ${names[1]} — A sold listing cannot be deleted`,
@@ -267,9 +265,7 @@ describe('deleting several listings', () => {
     expect(
       screen.getByText('Delete 1 listing? This removes all its sizes from the marketplace.'),
     ).toBeTruthy();
-    await act(async () =>
-      fireEvent.press(screen.getAllByRole('button', { name: 'Delete 1 listing' }).at(-1)!),
-    );
+    await press('Delete 1 listing');
     await screen.findByText('1 deleted.');
     expect(screen.queryByTestId(`item-card-${id}`)).toBeNull();
     expect(within(screen.getByTestId('items-list')).queryByText(name)).toBeNull();
