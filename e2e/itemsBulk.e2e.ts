@@ -11,7 +11,7 @@ const browser = browserForJourneys();
 const ITEMS_PATH = '/new/api/user/items';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const boxes = (page: Page) => page.getByRole('checkbox');
+const boxes = (page: Page) => page.getByRole('checkbox', { name: /^Select / });
 
 /** The seller's requests of one method to the listings, as the sandbox logged them. */
 async function writes(method: string) {

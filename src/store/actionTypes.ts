@@ -15,3 +15,6 @@ export interface AnyAction {
 export const SAVE_LISTING_DRAFT = 'DRAFTS_SAVE_LISTING';
 export const DROP_LISTING_DRAFT = 'DRAFTS_DROP_LISTING';
 export const DROP_SIGNED_IN_SELLERS_DRAFT = 'DRAFTS_DROP_SIGNED_IN_SELLERS';
+
+/** The listing preferences slice: keep a seller's order, filters and view of the Items screen. */
+export const SAVE_LISTING_PREFERENCES = 'LISTING_PREFERENCES_SAVE';

@@ -20,19 +20,12 @@ export interface BulkBarProps {
 }
 
 /**
- * Above the list: "Select" to enter the selection mode; in it, what is chosen and the actions
- * for all of them; during a run, its progress, which screen readers hear as it goes.
+ * Above the list in the selection mode: what is chosen and the actions for all of them; during a
+ * run, its progress, which screen readers hear as it goes.
  */
 export function BulkBar({ selection, run, shown, onExtend, onDelete, onStop }: BulkBarProps) {
   if (run) return <BulkProgressBar run={run} onStop={onStop} />;
-  if (!selection.selecting) {
-    if (shown.length === 0) return null;
-    return (
-      <View style={styles.bar}>
-        <CardButton label={bulkTexts.select} onPress={selection.start} />
-      </View>
-    );
-  }
+  if (!selection.selecting) return null;
   const count = selection.chosen.length;
   return (
     <View style={styles.bar}>

@@ -31,7 +31,7 @@ async function openItems() {
 
 const press = (name: string | RegExp) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const boxes = () => screen.getAllByRole('checkbox');
+const boxes = () => screen.getAllByRole('checkbox', { name: /^Select / });
 const nameOf = (box: ReturnType<typeof boxes>[number]) =>
   String(box.props.accessibilityLabel).replace(/^Select /, '');
 
@@ -67,7 +67,7 @@ async function extendChosen(count: number, duration = '2 weeks') {
 describe('the selection mode', () => {
   test('check boxes tell what is chosen; "Select all shown" chooses every listing shown', async () => {
     await openItems();
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.queryAllByRole('checkbox', { name: /^Select / })).toHaveLength(0);
     await press('Select');
     expect(screen.getByText('0 selected')).toBeTruthy();
     const [first] = boxes();
@@ -85,7 +85,7 @@ describe('the selection mode', () => {
     expect(screen.getByRole('button', { name: `Extend ${SHOWN} listings` })).toBeTruthy();
 
     await press('Done');
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.queryAllByRole('checkbox', { name: /^Select / })).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
   });
 
@@ -122,7 +122,7 @@ describe('extending several listings', () => {
     );
     expect(summary.props.accessibilityLiveRegion).toBe('polite');
     // The run ended: so did the selection mode.
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.queryAllByRole('checkbox', { name: /^Select / })).toHaveLength(0);
     expect(await writes('POST')).toHaveLength(3);
 
     await press('Try again for 1');

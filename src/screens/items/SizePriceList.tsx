@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AVAILABLE, EXPIRED, PENDING } from '../../lib/constants';
 import type { Id, InventoryEntry } from '../../lib/records';
-import { restAPIService } from '../../root/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,
@@ -17,6 +16,13 @@ import {
   priceLineEntries,
   type PriceLineEntry,
 } from './itemPrices';
+import { askLowestStorePrice } from './lowestPriceLookup';
+import {
+  createLowestPriceStore,
+  type LowestPriceReading,
+  type LowestPriceStore,
+} from './lowestPrices';
+import { useLowestPriceReading, useLowestPrices } from './LowestPricesContext';
 
 export type ListingState = typeof PENDING | typeof AVAILABLE | typeof EXPIRED;
 
@@ -35,41 +41,34 @@ export interface SizePriceListProps {
 }
 
 /**
- * The lowest prices of one inventory's sizes, asked once for it: a card that the list draws
- * anew (scrolled out of its window and back) finds them here instead of asking again, while a
- * reload of the list brings new listing records, and with them new inventories that are asked
- * afresh. A failed request is forgotten, so that the next showing of the card asks again.
+ * A card drawn on its own, outside a list that shares one load's prices, keeps the prices of its
+ * inventory here: drawn anew with the same inventory it asks nothing again, and a new inventory is
+ * asked afresh.
  */
-const pricesByInventory = new WeakMap<
-  readonly InventoryEntry[],
-  Map<string, Promise<PriceLine[]>>
->();
+const pricesByInventory = new WeakMap<readonly InventoryEntry[], LowestPriceStore>();
 
-function lowestPricesOf(
-  productId: Id,
-  inventory: readonly InventoryEntry[],
-  entries: PriceLineEntry[],
-): Promise<PriceLine[]> {
-  let byProduct = pricesByInventory.get(inventory);
-  if (!byProduct) {
-    byProduct = new Map();
-    pricesByInventory.set(inventory, byProduct);
+function storeOfInventory(inventory: readonly InventoryEntry[]): LowestPriceStore {
+  let store = pricesByInventory.get(inventory);
+  if (!store) {
+    store = createLowestPriceStore(askLowestStorePrice);
+    pricesByInventory.set(inventory, store);
   }
-  const key = String(productId);
-  const known = byProduct.get(key);
-  if (known) return known;
-  const asked = Promise.all(
-    entries.map(async (entry) => {
-      const answer = await restAPIService.getLowestPrice(productId, entry.size);
-      const lowest = Number(answer?.lowestStorePrice ?? 0);
-      return { ...entry, lowestStorePrice: Number.isFinite(lowest) ? lowest : 0 };
-    }),
-  );
-  byProduct.set(key, asked);
-  asked.catch(() => {
-    if (byProduct.get(key) === asked) byProduct.delete(key);
-  });
-  return asked;
+  return store;
+}
+
+/** The lines once every size's lowest price is known; null while one is not. */
+function linesOf(
+  store: LowestPriceReading,
+  productId: Id,
+  entries: PriceLineEntry[],
+): PriceLine[] | null {
+  const lines: PriceLine[] = [];
+  for (const entry of entries) {
+    const state = store.stateOf(productId, entry.size);
+    if (state?.kind !== 'known') return null;
+    lines.push({ ...entry, lowestStorePrice: state.lowestStorePrice });
+  }
+  return lines;
 }
 
 /**
@@ -83,24 +82,29 @@ export function SizePriceList({
   currency,
   listingState,
 }: SizePriceListProps) {
-  const [lines, setLines] = useState<PriceLine[]>([]);
+  const shared = useLowestPrices();
+  const store = shared ?? storeOfInventory(inventory);
+  const reading = useLowestPriceReading(store);
   const entries = useMemo(() => priceLineEntries(inventory), [inventory]);
+  // The lines once every size is known; none while one is asked, or failed.
+  const lines = useMemo(
+    () =>
+      productId === undefined || productId === null
+        ? []
+        : (linesOf(reading, productId, entries) ?? []),
+    [entries, productId, reading],
+  );
 
   useEffect(() => {
     if (listingState !== AVAILABLE || productId === undefined || productId === null) return;
-    let current = true;
-    lowestPricesOf(productId, inventory, entries).then(
-      (priced) => {
-        if (current) setLines(priced);
-      },
-      () => {
-        // A failed lowest price leaves the lines as they were; the card shows no error.
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [entries, inventory, listingState, productId]);
+    // Sizes known in this load are not asked again; a failed one is, once the card is drawn anew.
+    for (const entry of entries) {
+      if (store.stateOf(productId, entry.size)?.kind !== 'known')
+        store.ask(productId, entry.size).catch(() => {
+          // A failed lowest price leaves the lines as they were; the card shows no error.
+        });
+    }
+  }, [entries, listingState, productId, store]);
 
   if (listingState === PENDING)
     return (

@@ -3,11 +3,12 @@ import type { Reducer } from 'redux';
 
 import type { AnyAction } from '../actionTypes';
 import drafts, { withSignedInSellersDraftDropped } from './drafts';
+import listingPreferences from './listingPreferences';
 import main from './main';
 import priceParams from './priceParams';
 import user from './user';
 
-const slices = combineReducers({ user, main, priceParams, drafts });
+const slices = combineReducers({ user, main, priceParams, drafts, listingPreferences });
 
 export type RootState = ReturnType<typeof slices>;
 
