@@ -320,3 +320,40 @@ test('the covers of the whole app: an update prompt, no connection, the basic in
   await audit('basic information popup');
   assertClean();
 });
+
+test('the selection mode of Items, the questions before a bulk action, its progress and summary', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await signInFrom(page, 'Items', MARA);
+  await page.getByTestId('item-card-5016').waitFor();
+  await button(page, 'Select').click();
+  const boxes = page.getByRole('checkbox', { name: /^Select / });
+  await boxes.nth(0).click();
+  await boxes.nth(1).click();
+  await text(page, '2 selected').waitFor();
+  await audit('selection mode');
+
+  await button(page, 'Delete 2 listings').click();
+  const question = 'Delete 2 listings? This removes all their sizes from the marketplace.';
+  await dialog(page, question).waitFor();
+  await audit('bulk deletion question');
+  await button(page, 'Cancel').click();
+  await dialog(page, question).waitFor({ state: 'detached' });
+
+  await sandbox.fault({
+    method: 'POST',
+    path: '/new/api/user/items',
+    kind: 'delay',
+    delayMs: 1500,
+  });
+  await button(page, 'Extend 2 listings').click();
+  await dialog(page, 'Extend expiry length').waitFor();
+  await audit('bulk expiry extension');
+  await button(page, '1 week').click();
+  await button(page, 'Confirm').click();
+  await text(page, 'Extending 1 of 2').waitFor();
+  await audit('bulk progress');
+  await text(page, '2 extended.').waitFor({ timeout: 15_000 });
+  await audit('bulk summary');
+  assertClean();
+});
