@@ -89,6 +89,26 @@ describe('the selection mode', () => {
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
   });
 
+  test('"Select all shown" takes only what the search shows; the compact rows carry the same check boxes', async () => {
+    await openItems();
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Find in your listings'), 'kestrel'),
+    );
+    await screen.findByText(`5 of ${SHOWN} listings`);
+    await press('Select');
+    await press('Select all shown');
+    expect(screen.getByText('5 selected')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete 5 listings' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Compact list' })));
+    const rows = boxes();
+    expect(rows).toHaveLength(5);
+    rows.forEach((box) => {
+      expect(nameOf(box)).toMatch(/^Kestrel /);
+      expect(box.props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    });
+  });
+
   test('with nothing chosen the actions cannot be pressed', async () => {
     await openItems();
     await press('Select');
