@@ -133,3 +133,34 @@ test('the compact list: a row per listing with its sizes, run and actions', asyn
   expect(await screen.findByText('Yes, I want to delete all sizes of this item.')).toBeTruthy();
   expect(screen.queryByTestId('item-card-5001')).toBeNull();
 }, 20_000);
+
+test('"Stop" lets no new lookup begin; "Continue" asks only the sizes never asked', async () => {
+  await marketplace.fault({
+    method: 'GET',
+    path: `${LOWEST_PRICE_PATH}*`,
+    kind: 'delay',
+    delayMs: 300,
+  });
+  await openItems();
+  const asked = async () =>
+    (await marketplace.requests()).filter(
+      (r) => r.method === 'GET' && r.path.startsWith(LOWEST_PRICE_PATH),
+    ).length;
+  const drawnCardsAsked = await asked();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Not the lowest price' }));
+  expect(await screen.findByText(/^Checking prices: \d+ of \d+ sizes$/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+  const stopped = await screen.findByText(/^Checking stopped: \d+ of \d+ sizes checked\.$/);
+  // At most the 4 under way when it stopped (and the drawn cards' own) were sent.
+  await new Promise((resolve) => setTimeout(resolve, 700));
+  const afterStop = await asked();
+  expect(afterStop - drawnCardsAsked).toBeLessThanOrEqual(4 + 3 * 3);
+  expect(stopped).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await waitFor(() => expect(screen.queryByText(/^Checking/)).toBeNull(), { timeout: 8000 });
+  const paths = (await marketplace.requests())
+    .filter((r) => r.method === 'GET' && r.path.startsWith(LOWEST_PRICE_PATH))
+    .map((r) => r.path);
+  expect(paths).toEqual([...new Set(paths)]);
+}, 20_000);
