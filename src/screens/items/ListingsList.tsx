@@ -81,11 +81,11 @@ export function ListingsList({
       ListEmptyComponent={empty}
       refreshControl={refreshControl}
       {...(compact
-        ? // Rows are short and of one height: enough for two screens at first, placed unmeasured.
+        ? // Rows are short and of one height, placed unmeasured: a phone screen's worth at first.
           {
             getItemLayout: rowLayout,
-            initialNumToRender: 16,
-            maxToRenderPerBatch: 16,
+            initialNumToRender: 10,
+            maxToRenderPerBatch: 10,
             windowSize: 5,
           }
         : // Cards are tall: draw few ahead, so that only cards near the screen ask for prices.

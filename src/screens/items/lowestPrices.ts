@@ -205,8 +205,10 @@ export function runPriceCheck(
 export type PriceCheckStatus = 'idle' | 'running' | 'stopped' | 'finished';
 
 export interface PriceChecker {
-  /** Checks `keys` (again): those never asked, and with `retryFailed` the failed ones too. */
-  start(keys: readonly PriceLookupKey[], retryFailed?: boolean): void;
+  /** The sizes to check: those of the listings shown now (fewer after a deletion). */
+  setKeys(keys: readonly PriceLookupKey[]): void;
+  /** Checks the sizes (again): those never asked, and with `retryFailed` the failed ones too. */
+  start(retryFailed?: boolean): void;
   /** Lets no new lookup begin; the check reads "stopped" (or "idle" when told). */
   stop(status?: 'stopped' | 'idle'): void;
   status(): PriceCheckStatus;
@@ -217,6 +219,7 @@ export interface PriceChecker {
 export function createPriceChecker(store: LowestPriceStore): PriceChecker {
   let status: PriceCheckStatus = 'idle';
   let run: PriceCheck | null = null;
+  let keys: readonly PriceLookupKey[] = [];
   const listeners = new Set<() => void>();
   const become = (next: PriceCheckStatus) => {
     if (status === next) return;
@@ -224,7 +227,10 @@ export function createPriceChecker(store: LowestPriceStore): PriceChecker {
     for (const listener of [...listeners]) listener();
   };
   return {
-    start(keys, retryFailed = false) {
+    setKeys(next) {
+      keys = next;
+    },
+    start(retryFailed = false) {
       run?.stop();
       const check = runPriceCheck(keys, store, { retryFailed });
       run = check;

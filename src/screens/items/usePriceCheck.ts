@@ -32,24 +32,25 @@ export function usePriceCheck(
   active: boolean,
 ): PriceCheckState {
   const known = useLowestPriceReading(active ? prices : null);
-  const keys = useMemo(() => lookupsOf(listings), [listings]);
+  // Only a check that runs needs every size of every listing.
+  const keys = useMemo(() => (active ? lookupsOf(listings) : []), [active, listings]);
   const checker = useMemo(() => createPriceChecker(prices), [prices]);
   const status = useSyncExternalStore(checker.subscribe, checker.status);
 
-  // Runs while the filter is on, for every new load; the listings left after a deletion are
-  // all known already, so a check started again for them asks nothing.
+  useEffect(() => checker.setKeys(keys), [checker, keys]);
+  // Runs while the filter is on, for every new load (a deletion leaves fewer sizes to check).
   useEffect(() => {
     if (!active) return;
-    checker.start(keys);
+    checker.start();
     return () => checker.stop('idle');
-  }, [active, checker, keys]);
+  }, [active, checker]);
 
   const count = useMemo(() => countLookups(keys, known), [keys, known]);
   return {
     status: active ? status : 'idle',
     count,
     stop: useCallback(() => checker.stop(), [checker]),
-    resume: useCallback(() => checker.start(keys), [checker, keys]),
-    retryFailed: useCallback(() => checker.start(keys, true), [checker, keys]),
+    resume: useCallback(() => checker.start(), [checker]),
+    retryFailed: useCallback(() => checker.start(true), [checker]),
   };
 }
