@@ -270,6 +270,18 @@ describe('deleting several listings', () => {
     ids.forEach((id) => expect(left).not.toContain(id));
   });
 
+  test('the question names the first three in the order shown', async () => {
+    await openItems();
+    // The compact list draws more than the first three at once.
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Compact list' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('radio', { name: 'Payout: high to low' })),
+    );
+    const names = await chooseFirst(4);
+    await press('Delete 4 listings');
+    expect(screen.getByText(`${names.slice(0, 3).join(', ')} and 1 more`)).toBeTruthy();
+  });
+
   test('a deletion without an answer that the server carried out counts as deleted', async () => {
     await openItems();
     const [name] = await chooseFirst(1);

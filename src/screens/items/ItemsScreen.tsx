@@ -261,7 +261,7 @@ export function ItemsScreen() {
     prices,
     loadedAt,
   );
-  const selection = useBulkSelection(listings);
+  const selection = useBulkSelection(listings, shown);
   const bulk = useBulkActions({
     reload: () => loadListings(false),
     onDeleted: (listing) => {

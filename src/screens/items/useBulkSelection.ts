@@ -6,16 +6,26 @@ const keyOf = (id: Id) => String(id);
 
 /**
  * The selection mode of the Items list: which listings are chosen. Only listings still in the
- * list count, so a listing that a load or a deletion took away is never acted on.
+ * list count, so a listing that a load or a deletion took away is never acted on. The chosen ones
+ * come in the order shown (then any that the search or filters now hide), so the first named and
+ * sent are the first the seller sees.
  */
-export function useBulkSelection(listings: readonly ListingRecord[]) {
+export function useBulkSelection(
+  listings: readonly ListingRecord[],
+  shown: readonly ListingRecord[] = listings,
+) {
   const [selecting, setSelecting] = useState(false);
   const [chosenKeys, setChosenKeys] = useState<ReadonlySet<string>>(() => new Set());
 
-  const chosen = useMemo(
-    () => listings.filter((listing) => chosenKeys.has(keyOf(listing.id))),
-    [listings, chosenKeys],
-  );
+  const chosen = useMemo(() => {
+    const isChosen = (listing: ListingRecord) => chosenKeys.has(keyOf(listing.id));
+    const inView = shown.filter(isChosen);
+    const seen = new Set(inView.map((listing) => keyOf(listing.id)));
+    return [
+      ...inView,
+      ...listings.filter((listing) => isChosen(listing) && !seen.has(keyOf(listing.id))),
+    ];
+  }, [listings, shown, chosenKeys]);
 
   const start = useCallback(() => {
     setChosenKeys(new Set());
