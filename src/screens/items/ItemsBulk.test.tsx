@@ -199,6 +199,36 @@ describe('extending several listings', () => {
     expect(await writes('POST')).toHaveLength(sentInAll);
   });
 
+  test('an unanswered one that the load after the run could not check is checked before "Try again" sends it', async () => {
+    await openItems();
+    const names = await chooseFirst(3);
+    await marketplace.fault({
+      method: 'POST',
+      path: ITEMS_PATH,
+      kind: 'delay',
+      delayMs: SHORT_REQUEST_TIME_LIMIT_MS + 500,
+      times: 1,
+    });
+    await extendChosen(3);
+    // The load that was to check it fails.
+    await marketplace.fault({
+      method: 'GET',
+      path: ITEMS_PATH,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const summary = await screen.findByText(
+      /^2 extended\. 1 did not answer and could not be checked: /,
+    );
+    expect(names.some((name) => String(summary.props.children).includes(name))).toBe(true);
+
+    // The server did store it: the check finds so, and nothing is sent again.
+    await press('Try again for 1');
+    await screen.findByText('3 extended.');
+    expect(await writes('POST')).toHaveLength(3);
+  });
+
   test('"Stop" sends nothing more; what was sent stays sent', async () => {
     await openItems();
     await press('Select');

@@ -204,9 +204,10 @@ export function useBulkActions({ reload, onDeleted, onRunEnded }: BulkActionsDep
     if (!summary || current.current) return;
     const { action, results } = summary;
     let settled = results;
-    if (tallyOf(results).unanswered.length > 0) {
+    const unchecked = tallyOf(results).unanswered.length;
+    if (unchecked > 0) {
       setSummary(null);
-      setRun({ action, total: 0, ended: 0, stopping: false, checking: 0 });
+      setRun({ action, total: 0, ended: 0, stopping: false, checking: unchecked });
       settled = await loadAndSettle(action, results);
       if (!alive.current) return;
       if (tallyOf(settled).unanswered.length > 0) {
