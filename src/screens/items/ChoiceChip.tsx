@@ -19,7 +19,8 @@ export function ChoiceChip({ label, chosen, onPress, kind }: ChoiceChipProps) {
     <Pressable
       accessibilityRole={kind}
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      // Chosen or not is told, not only shown by colour.
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chosen]}
     >
