@@ -159,6 +159,48 @@ test('the Items tab, its cards, their modals and the sizes of a listing', async 
   assertClean();
 });
 
+test('the Items tools: the find field, orders, filters, the price check, the compact list and its row menu', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await signInFrom(page, 'Items', MARA);
+  await page.getByTestId('item-card-5016').waitFor();
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  const checkbox = (name: string) => page.getByRole('checkbox', { name, exact: true });
+  // Each choice tells whether it is chosen.
+  assert.equal(await radio('Newest first').getAttribute('aria-checked'), 'true');
+  assert.equal(await radio('Expiring soonest').getAttribute('aria-checked'), 'false');
+  assert.equal(await checkbox('Expired').getAttribute('aria-checked'), 'false');
+  await page.getByLabel('Find in your listings', { exact: true }).fill('kestrel');
+  await text(page, /^\d+ of \d+ listings$/).waitFor();
+  await audit('Items, found by a word');
+
+  await page.getByLabel('Find in your listings', { exact: true }).fill('nothing like this');
+  await text(page, 'No listings match "nothing like this".').waitFor();
+  await audit('Items, nothing found');
+  await button(page, 'Clear').click();
+
+  await radio('Payout: high to low').click();
+  assert.equal(await radio('Payout: high to low').getAttribute('aria-checked'), 'true');
+  assert.equal(await radio('Newest first').getAttribute('aria-checked'), 'false');
+  await checkbox('Not the lowest price').click();
+  assert.equal(await checkbox('Not the lowest price').getAttribute('aria-checked'), 'true');
+  await radio('Compact list').click();
+  assert.equal(await radio('Compact list').getAttribute('aria-checked'), 'true');
+  assert.equal(await radio('Cards').getAttribute('aria-checked'), 'false');
+  await page.locator('[data-testid^="item-row-"]').first().waitFor();
+  await audit('Items, compact list with an order and a filter');
+
+  await page
+    .locator('[data-testid^="item-row-"]')
+    .first()
+    .getByRole('button', { name: /^Actions, / })
+    .click();
+  await button(page, 'Cancel').waitFor();
+  await audit('compact row menu');
+  await button(page, 'Cancel').click();
+  assertClean();
+});
+
 test('a new listing: search, the rules, size and payout, the size guide, the list, the conditions, the upload', async () => {
   const { page } = await browser.open();
   const { audit, assertClean } = auditor(page);

@@ -90,7 +90,7 @@ function CompactListingRowView({
       {mark}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[heading, sizes, payout, expiry, undercut].filter(Boolean).join(', ')}
+        // Named by what it shows: the listing's product, sizes, payouts, run and undercut sizes.
         accessibilityHint={expired ? compactTexts.actions : cardTexts.showDetails}
         // An expired listing keeps only "Delete", as its card does: a tap offers that.
         onPress={expired ? openActions : () => showListingDetails(item)}
