@@ -1,4 +1,5 @@
 import * as browserBuildBench from './browserBuild.bench';
+import * as compactListScrollBench from './compactListScroll.bench';
 import * as emailValidatorBench from './emailValidator.bench';
 import * as itemsListBench from './itemsList.bench';
 import * as itemsToolsBench from './itemsTools.bench';
@@ -15,6 +16,7 @@ const benches: Record<string, { run(): BenchOutcome | Promise<BenchOutcome> }> =
   browserBuild: browserBuildBench,
   itemsList: itemsListBench,
   itemsTools: itemsToolsBench,
+  compactListScroll: compactListScrollBench,
 };
 
 interface BenchOutcome {

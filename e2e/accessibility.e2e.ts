@@ -171,7 +171,7 @@ test('the Items tools: the find field, orders, filters, the price check, the com
   assert.equal(await radio('Expiring soonest').getAttribute('aria-checked'), 'false');
   assert.equal(await checkbox('Expired').getAttribute('aria-checked'), 'false');
   await page.getByLabel('Find in your listings', { exact: true }).fill('kestrel');
-  await text(page, /^\d+ of \d+ listings$/).waitFor();
+  await page.getByText(/^\d+ of \d+ listings$/).waitFor();
   await audit('Items, found by a word');
 
   await page.getByLabel('Find in your listings', { exact: true }).fill('nothing like this');

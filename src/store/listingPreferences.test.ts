@@ -58,3 +58,16 @@ describe('the listing preferences slice', () => {
     expect(preferencesOfSignedInSeller(store.getState())).toEqual(DEFAULT_LISTING_PREFERENCES);
   });
 });
+
+test('the Items find text goes with the session it was typed in', async () => {
+  const { store } = await restoredStore({ storage: keyValueStorage, secure: null });
+  store.dispatch(changeStatePropSync('data', { BEARER: 'b', userId: 7 }, 'user'));
+  store.dispatch(changeStatePropSync('itemsSearch', { seller: '7', text: 'glide' }, 'main'));
+  // Other changes keep it.
+  store.dispatch(changeStatePropSync('showLoader', true, 'main'));
+  store.dispatch(changeStatePropSync('addressStatus', true, 'user'));
+  expect(store.getState().main.itemsSearch).toEqual({ seller: '7', text: 'glide' });
+
+  store.dispatch(changeStatePropSync('data', null, 'user'));
+  expect(store.getState().main.itemsSearch).toBeUndefined();
+});

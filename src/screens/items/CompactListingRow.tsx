@@ -16,7 +16,7 @@ import type { ExpiryModalRequest } from './ItemCard';
 import { showListingDetails } from './listingDetails';
 import { isExpired } from './listingOrder';
 import { productOf, pricedSizesOf, undercutSizes } from './lowestPrices';
-import { useLowestPriceReading, useLowestPrices } from './LowestPricesContext';
+import { useLowestPriceFigure, useLowestPrices } from './LowestPricesContext';
 import { cardTexts, compactTexts } from './texts';
 
 /** Every row is this tall, so that the list knows where each row lies without measuring it. */
@@ -48,7 +48,6 @@ function CompactListingRowView({
   mark,
 }: CompactListingRowProps) {
   const prices = useLowestPrices();
-  const known = useLowestPriceReading(prices);
   const heading = listingHeading(item);
   const imageURL = item.product?.imageURL;
   const image = useMemo(() => optimizationImageSource(imageURL), [imageURL]);
@@ -56,7 +55,10 @@ function CompactListingRowView({
   const payout = useMemo(() => rowPayoutText(item), [item]);
   const expired = isExpired(item, now);
   const expiry = rowExpiryText(item, now);
-  const undercut = prices && !expired ? undercutText(undercutSizes(item, known)) : null;
+  const undercutCount = useLowestPriceFigure(prices, (reading) =>
+    expired ? 0 : undercutSizes(item, reading),
+  );
+  const undercut = undercutText(undercutCount);
 
   // A drawn row that runs asks the lowest prices of its sizes (each once per load).
   const productId = productOf(item);

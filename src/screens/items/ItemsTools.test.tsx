@@ -152,7 +152,7 @@ test('"Stop" lets no new lookup begin; "Continue" asks only the sizes never aske
   fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
   const stopped = await screen.findByText(/^Checking stopped: \d+ of \d+ sizes checked\.$/);
   // At most the 4 under way when it stopped (and the drawn cards' own) were sent.
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
   const afterStop = await asked();
   expect(afterStop - drawnCardsAsked).toBeLessThanOrEqual(4 + 3 * 3);
   expect(stopped).toBeTruthy();

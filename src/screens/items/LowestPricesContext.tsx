@@ -21,3 +21,17 @@ export function useLowestPriceReading(store: LowestPriceStore | null): LowestPri
     store ? store.reading : nothingKnown,
   );
 }
+
+/**
+ * One figure of what the store knows (a count, a text): drawn again only when that figure
+ * changes, not at every answer of the load, so that a row or a card is not drawn again for the
+ * prices of the others.
+ */
+export function useLowestPriceFigure<T extends string | number | boolean | null>(
+  store: LowestPriceStore | null,
+  figure: (reading: LowestPriceReading) => T,
+): T {
+  return useSyncExternalStore(store ? store.subscribe : never, () =>
+    figure(store ? store.reading() : NOTHING_KNOWN),
+  );
+}

@@ -22,7 +22,7 @@ import {
   type LowestPriceReading,
   type LowestPriceStore,
 } from './lowestPrices';
-import { useLowestPriceReading, useLowestPrices } from './LowestPricesContext';
+import { useLowestPriceFigure, useLowestPrices } from './LowestPricesContext';
 
 export type ListingState = typeof PENDING | typeof AVAILABLE | typeof EXPIRED;
 
@@ -56,19 +56,23 @@ function storeOfInventory(inventory: readonly InventoryEntry[]): LowestPriceStor
   return store;
 }
 
+const UNKNOWN = '?';
+
+/** The known lowest prices of the entries' sizes, in their order, as one text. */
+function knownPrices(reading: LowestPriceReading, productId: Id, entries: PriceLineEntry[]) {
+  return entries
+    .map(({ size }) => {
+      const state = reading.stateOf(productId, size);
+      return state?.kind === 'known' ? String(state.lowestStorePrice) : UNKNOWN;
+    })
+    .join('|');
+}
+
 /** The lines once every size's lowest price is known; null while one is not. */
-function linesOf(
-  store: LowestPriceReading,
-  productId: Id,
-  entries: PriceLineEntry[],
-): PriceLine[] | null {
-  const lines: PriceLine[] = [];
-  for (const entry of entries) {
-    const state = store.stateOf(productId, entry.size);
-    if (state?.kind !== 'known') return null;
-    lines.push({ ...entry, lowestStorePrice: state.lowestStorePrice });
-  }
-  return lines;
+function linesOf(entries: PriceLineEntry[], known: string): PriceLine[] | null {
+  const prices = known === '' ? [] : known.split('|');
+  if (prices.length !== entries.length || prices.includes(UNKNOWN)) return null;
+  return entries.map((entry, index) => ({ ...entry, lowestStorePrice: Number(prices[index]) }));
 }
 
 /**
@@ -84,16 +88,14 @@ export function SizePriceList({
 }: SizePriceListProps) {
   const shared = useLowestPrices();
   const store = shared ?? storeOfInventory(inventory);
-  const reading = useLowestPriceReading(store);
   const entries = useMemo(() => priceLineEntries(inventory), [inventory]);
-  // The lines once every size is known; none while one is asked, or failed.
-  const lines = useMemo(
-    () =>
-      productId === undefined || productId === null
-        ? []
-        : (linesOf(reading, productId, entries) ?? []),
-    [entries, productId, reading],
+  // The lowest prices of this card's sizes as one text ("150|0|?"): the card is drawn again when
+  // one of them becomes known, not for the answers of the other cards.
+  const known = useLowestPriceFigure(store, (reading) =>
+    productId === undefined || productId === null ? '' : knownPrices(reading, productId, entries),
   );
+  // The lines once every size is known; none while one is asked, or failed.
+  const lines = useMemo(() => linesOf(entries, known) ?? [], [entries, known]);
 
   useEffect(() => {
     if (listingState !== AVAILABLE || productId === undefined || productId === null) return;

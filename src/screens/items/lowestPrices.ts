@@ -1,4 +1,4 @@
-import type { Id, ListingRecord } from '../../lib/records';
+import type { Id, InventoryEntry, ListingRecord } from '../../lib/records';
 import { priceLineEntries, type PriceLineEntry } from './itemPrices';
 
 // The lowest store prices of one load of the listings, shared by everything that shows or judges
@@ -83,9 +83,20 @@ export function createLowestPriceStore(lookup: LowestPriceLookup): LowestPriceSt
 export const productOf = (listing: ListingRecord): Id | undefined =>
   listing.product?.id ?? listing.productId ?? undefined;
 
+const sizesOfInventory = new WeakMap<readonly InventoryEntry[], PriceLineEntry[]>();
+const NO_SIZES: PriceLineEntry[] = [];
+
 /** The size lines of a listing whose lowest prices matter: one per size, the cheapest. */
-export const pricedSizesOf = (listing: ListingRecord): PriceLineEntry[] =>
-  priceLineEntries(listing.inventory ?? []);
+export function pricedSizesOf(listing: ListingRecord): PriceLineEntry[] {
+  const inventory = listing.inventory;
+  if (!inventory) return NO_SIZES;
+  let sizes = sizesOfInventory.get(inventory);
+  if (!sizes) {
+    sizes = priceLineEntries(inventory);
+    sizesOfInventory.set(inventory, sizes);
+  }
+  return sizes;
+}
 
 /**
  * How many sizes of a listing are above that size's lowest store price. A lowest price of 0 (no
