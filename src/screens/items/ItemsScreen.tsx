@@ -31,6 +31,7 @@ import {
   SCREEN_BACKGROUND_COLOR,
 } from '../../theme';
 import { openNewListing } from '../sell/newListing';
+import { NewListingQuestion } from '../sell/NewListingQuestion';
 import { CardButton } from './CardButton';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { ExpiryExtensionModal } from './ExpiryExtensionModal';
@@ -183,7 +184,7 @@ export function ItemsScreen() {
         onPress: () => {
           if (latest.current.addressStatus === true) {
             analyticsService.logListItem();
-            openNewListing(store);
+            void openNewListing(store);
           } else {
             openBasicInformationPage();
           }
@@ -281,6 +282,7 @@ export function ItemsScreen() {
 
   return (
     <View style={styles.screen}>
+      <NewListingQuestion />
       <ItemsToolbar
         search={search}
         onSearch={setSearch}

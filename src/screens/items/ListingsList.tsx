@@ -78,7 +78,7 @@ export function ListingsList({
       keyExtractor={keyOf}
       renderItem={compact ? renderRow : renderCard}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={empty ?? undefined}
       refreshControl={refreshControl}
       {...(compact
         ? // Rows are short and of one height, placed unmeasured: a phone screen's worth at first.

@@ -15,6 +15,7 @@ import {
   expiredSizesText,
   priceLineEntries,
   type PriceLineEntry,
+  type PriceTone,
 } from './itemPrices';
 import { askLowestStorePrice } from './lowestPriceLookup';
 import {
@@ -24,13 +25,20 @@ import {
 } from './lowestPrices';
 import { useLowestPriceFigure, useLowestPrices } from './LowestPricesContext';
 
+const TONE_COLOR: Record<PriceTone, string> = {
+  success: SUCCESS_COLOR,
+  error: ERROR_COLOR,
+  unknown: COMMON_FONT_COLOR,
+};
+
 export type ListingState = typeof PENDING | typeof AVAILABLE | typeof EXPIRED;
 
 interface PriceLine {
   id: Id;
   size: string;
   storePrice: number;
-  lowestStorePrice: number;
+  /** Undefined: the answer held no lowest price that can be read. */
+  lowestStorePrice: number | undefined;
 }
 
 export interface SizePriceListProps {
@@ -56,23 +64,29 @@ function storeOfInventory(inventory: readonly InventoryEntry[]): LowestPriceStor
   return store;
 }
 
-const UNKNOWN = '?';
+/** Not answered yet (or failed), and answered with no price that can be read. */
+const NOT_ANSWERED = '?';
+const UNREADABLE = '-';
 
-/** The known lowest prices of the entries' sizes, in their order, as one text. */
+/** The answered lowest prices of the entries' sizes, in their order, as one text. */
 function knownPrices(reading: LowestPriceReading, productId: Id, entries: PriceLineEntry[]) {
   return entries
     .map(({ size }) => {
       const state = reading.stateOf(productId, size);
-      return state?.kind === 'known' ? String(state.lowestStorePrice) : UNKNOWN;
+      if (state?.kind !== 'known') return NOT_ANSWERED;
+      return state.lowestStorePrice === undefined ? UNREADABLE : String(state.lowestStorePrice);
     })
     .join('|');
 }
 
-/** The lines once every size's lowest price is known; null while one is not. */
+/** The lines once every size is answered; null while one is not. */
 function linesOf(entries: PriceLineEntry[], known: string): PriceLine[] | null {
   const prices = known === '' ? [] : known.split('|');
-  if (prices.length !== entries.length || prices.includes(UNKNOWN)) return null;
-  return entries.map((entry, index) => ({ ...entry, lowestStorePrice: Number(prices[index]) }));
+  if (prices.length !== entries.length || prices.includes(NOT_ANSWERED)) return null;
+  return entries.map((entry, index) => ({
+    ...entry,
+    lowestStorePrice: prices[index] === UNREADABLE ? undefined : Number(prices[index]),
+  }));
 }
 
 /**
@@ -123,9 +137,7 @@ export function SizePriceList({
           <Text key={String(line.id)} style={[styles.text, index > 0 && styles.apart]}>
             {line.size}
             {' - '}
-            <Text style={{ color: tone === 'success' ? SUCCESS_COLOR : ERROR_COLOR }}>
-              {message}
-            </Text>
+            <Text style={{ color: TONE_COLOR[tone] }}>{message}</Text>
           </Text>
         );
       })}
