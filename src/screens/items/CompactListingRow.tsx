@@ -55,9 +55,9 @@ function CompactListingRowView({
   const payout = useMemo(() => rowPayoutText(item), [item]);
   const expired = isExpired(item, now);
   const expiry = rowExpiryText(item, now);
-  const undercutCount = useLowestPriceFigure(prices, (reading) =>
-    expired ? 0 : undercutSizes(item, reading),
-  );
+  // Marked whenever known, so that the rows "Not the lowest price" shows all carry the mark; an
+  // expired row asks nothing itself, but the check may have asked for it.
+  const undercutCount = useLowestPriceFigure(prices, (reading) => undercutSizes(item, reading));
   const undercut = undercutText(undercutCount);
 
   // A drawn row that runs asks the lowest prices of its sizes (each once per load).

@@ -164,3 +164,28 @@ test('"Stop" lets no new lookup begin; "Continue" asks only the sizes never aske
     .map((r) => r.path);
   expect(paths).toEqual([...new Set(paths)]);
 }, 20_000);
+
+test('with "Not the lowest price" on, every compact row shown carries its undercut mark, expired ones too', async () => {
+  const session = await marketplace.signIn('tomas.richter@example.com');
+  await renderWithApp({
+    route: 'ItemsTab',
+    signedIn: session,
+    state: { user: { firstLoaded: true, addressStatus: true } },
+  });
+  await screen.findByText('300 listings');
+  fireEvent.press(screen.getByRole('radio', { name: 'Compact list' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Expired' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Not the lowest price' }));
+  await waitFor(() => expect(screen.queryByText(/^Checking prices/)).toBeNull(), {
+    timeout: 15_000,
+  });
+  const line = screen.getByText(/^\d+ of 300 listings$/);
+  const shown = Number(/^(\d+)/.exec(String(line.props.children))![1]);
+  expect(shown).toBeGreaterThan(0);
+  const rows = screen.getAllByTestId(/^item-row-/);
+  expect(rows.length).toBeGreaterThan(0);
+  expect(rows.length).toBeLessThanOrEqual(shown);
+  for (const row of rows) {
+    expect(within(row).getByText(/^Expired · Undercut on \d+ sizes?$/)).toBeTruthy();
+  }
+}, 30_000);

@@ -64,26 +64,29 @@ function storeOfInventory(inventory: readonly InventoryEntry[]): LowestPriceStor
   return store;
 }
 
-const UNKNOWN = '?';
+/** Not answered yet (or failed), and answered with no price that can be read. */
+const NOT_ANSWERED = '?';
+const UNREADABLE = '-';
 
-/** The known lowest prices of the entries' sizes, in their order, as one text. */
+/** The answered lowest prices of the entries' sizes, in their order, as one text. */
 function knownPrices(reading: LowestPriceReading, productId: Id, entries: PriceLineEntry[]) {
   return entries
     .map(({ size }) => {
       const state = reading.stateOf(productId, size);
-      return state?.kind === 'known' ? String(state.lowestStorePrice) : UNKNOWN;
+      if (state?.kind !== 'known') return NOT_ANSWERED;
+      return state.lowestStorePrice === undefined ? UNREADABLE : String(state.lowestStorePrice);
     })
     .join('|');
 }
 
-/**
- * The lines once every size's lowest price is known; null while one is not. A price the answer
- * held in no readable form is known as NaN: its line compares with nothing and says so.
- */
+/** The lines once every size is answered; null while one is not. */
 function linesOf(entries: PriceLineEntry[], known: string): PriceLine[] | null {
   const prices = known === '' ? [] : known.split('|');
-  if (prices.length !== entries.length || prices.includes(UNKNOWN)) return null;
-  return entries.map((entry, index) => ({ ...entry, lowestStorePrice: Number(prices[index]) }));
+  if (prices.length !== entries.length || prices.includes(NOT_ANSWERED)) return null;
+  return entries.map((entry, index) => ({
+    ...entry,
+    lowestStorePrice: prices[index] === UNREADABLE ? undefined : Number(prices[index]),
+  }));
 }
 
 /**

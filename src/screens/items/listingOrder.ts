@@ -9,9 +9,34 @@ import { getPrices } from './itemPrices';
 /** "Expiring within 3 days" counts whole days left as the expiry label does. */
 export const EXPIRING_SOON_DAYS = 3;
 
+// Each listing's expiry and lowest payout, read once per listing record (a reload brings new
+// records), so that a change of a filter or an order does not parse 300 dates again.
+const expiryOfListing = new WeakMap<ListingRecord, number | null>();
+const payoutOfListing = new WeakMap<ListingRecord, number | null>();
+
+function cached(
+  cache: WeakMap<ListingRecord, number | null>,
+  listing: ListingRecord,
+  read: () => number | undefined,
+): number | undefined {
+  let value = cache.get(listing);
+  if (value === undefined) {
+    value = read() ?? null;
+    cache.set(listing, value);
+  }
+  return value ?? undefined;
+}
+
+const expiryTimeOf = (listing: ListingRecord) =>
+  cached(expiryOfListing, listing, () => parseDate(listing.expiration)?.getTime());
+
+const lowestPayoutOf = (listing: ListingRecord) =>
+  cached(payoutOfListing, listing, () => getPrices(listing.inventory ?? []).minimumSellerPrice);
+
 /** The whole days a listing still runs at `now`, as its expiry label reads them (0 or less: expired). */
 export function daysLeft(listing: ListingRecord, now: number): number {
-  return listing.expiration ? wholeDaysUntil(listing.expiration, now) : 0;
+  const expiry = expiryTimeOf(listing);
+  return expiry === undefined ? 0 : wholeDaysUntil(expiry, now);
 }
 
 export const isExpired = (listing: ListingRecord, now: number) => !(daysLeft(listing, now) > 0);
@@ -23,10 +48,7 @@ export function isExpiringSoon(listing: ListingRecord, now: number): boolean {
 
 /** A listing's order key for a sort; undefined keys go last whatever the direction. */
 function keyOf(listing: ListingRecord, order: SortOrder): number | undefined {
-  if (order === 'expiringSoonest') {
-    return parseDate(listing.expiration)?.getTime();
-  }
-  return getPrices(listing.inventory ?? []).minimumSellerPrice;
+  return order === 'expiringSoonest' ? expiryTimeOf(listing) : lowestPayoutOf(listing);
 }
 
 /** The listings in the chosen order; ties, and listings without the key, keep the given order. */

@@ -115,7 +115,7 @@ describe('filters', () => {
 describe('lowest prices of a load', () => {
   // Product 101: US9 at a store price of 120, US10 at 150 (entries without a lowest price first).
   const subject = listing(1, { inventory: [entry('US9', 100, 120), entry('US10', 130, 150)] });
-  const storeWith = async (lowest: Record<string, number | Error>) => {
+  const storeWith = async (lowest: Record<string, number | undefined | Error>) => {
     const store = createLowestPriceStore(async (_id, size) => {
       const answer = lowest[size];
       if (answer instanceof Error) throw answer;
@@ -125,11 +125,12 @@ describe('lowest prices of a load', () => {
     return store;
   };
 
-  test.each<[string, Record<string, number | Error>, number]>([
+  test.each<[string, Record<string, number | undefined | Error>, number]>([
     ['both above the lowest', { US9: 110, US10: 140 }, 2],
     ['equal to the lowest is not undercut', { US9: 120, US10: 150 }, 0],
     ['a lowest of 0 means no other offer', { US9: 0, US10: 0 }, 0],
     ['an unknown lowest does not count', { US9: 110, US10: new Error('no answer') }, 1],
+    ['an answer without a readable price does not count', { US9: 110, US10: undefined }, 1],
     ['nothing asked yet', {}, 0],
   ])('%s', async (_case, lowest, undercut) => {
     const store = await storeWith(lowest);
@@ -150,6 +151,29 @@ describe('lowest prices of a load', () => {
     await expect(store.ask(1, 'US9')).resolves.toBe(99);
     await expect(store.ask(1, 'US9')).resolves.toBe(99);
     expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
+  test('an answer without a readable price is not checked, and "Try again" asks it again', async () => {
+    let readable = false;
+    const store = createLowestPriceStore(async () => (readable ? 140 : undefined));
+    const keys = [{ productId: 101, size: 'US10' }];
+    await runPriceCheck(keys, store).done;
+    expect(countLookups(keys, store.reading())).toEqual({
+      total: 1,
+      done: 1,
+      failed: 1,
+      unasked: 0,
+    });
+    readable = true;
+    await runPriceCheck(keys, store).done;
+    expect(store.stateOf(101, 'US10')).toEqual({ kind: 'known', lowestStorePrice: undefined });
+    await runPriceCheck(keys, store, { retryFailed: true }).done;
+    expect(countLookups(keys, store.reading())).toEqual({
+      total: 1,
+      done: 1,
+      failed: 0,
+      unasked: 0,
+    });
   });
 
   test('two listings of one product share a size; the count says what is done and failed', async () => {

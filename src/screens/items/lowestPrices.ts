@@ -8,9 +8,12 @@ import { priceLineEntries, type PriceLineEntry } from './itemPrices';
 // listings starts a new store, so the prices of an older load never mix with the newer one's.
 
 export type LowestPriceState =
-  { kind: 'asking' } | { kind: 'known'; lowestStorePrice: number } | { kind: 'failed' };
+  | { kind: 'asking' }
+  // An answer without a price that can be read is known as the unknown price (undefined).
+  | { kind: 'known'; lowestStorePrice: number | undefined }
+  | { kind: 'failed' };
 
-export type LowestPriceLookup = (productId: Id, size: string) => Promise<number>;
+export type LowestPriceLookup = (productId: Id, size: string) => Promise<number | undefined>;
 
 /** What is known of the lowest prices at one moment; a new reading at every change. */
 export interface LowestPriceReading {
@@ -19,8 +22,8 @@ export interface LowestPriceReading {
 }
 
 export interface LowestPriceStore extends LowestPriceReading {
-  /** The lowest price of a size: the known one, the lookup under way, or a new lookup. */
-  ask(productId: Id, size: string): Promise<number>;
+  /** The lowest price of a size: the one known, the lookup under way, or a new lookup. */
+  ask(productId: Id, size: string): Promise<number | undefined>;
   /** Told after every change; gives the function that stops telling. */
   subscribe(listener: () => void): () => void;
   /** What is known now; the same reading until something changes. */
@@ -36,7 +39,7 @@ const readingOf = (states: ReadonlyMap<string, LowestPriceState>): LowestPriceRe
 export function createLowestPriceStore(lookup: LowestPriceLookup): LowestPriceStore {
   let states = new Map<string, LowestPriceState>();
   let current = readingOf(states);
-  const underWay = new Map<string, Promise<number>>();
+  const underWay = new Map<string, Promise<number | undefined>>();
   const listeners = new Set<() => void>();
   // A new map at every change, so that a reading taken before keeps what it read.
   const set = (key: string, state: LowestPriceState) => {
@@ -50,7 +53,9 @@ export function createLowestPriceStore(lookup: LowestPriceLookup): LowestPriceSt
     ask(productId, size) {
       const key = priceKey(productId, size);
       const state = states.get(key);
-      if (state?.kind === 'known') return Promise.resolve(state.lowestStorePrice);
+      // An answer without a readable price is asked again when asked for (the check's "Try again").
+      if (state?.kind === 'known' && state.lowestStorePrice !== undefined)
+        return Promise.resolve(state.lowestStorePrice);
       const asking = underWay.get(key);
       if (asking) return asking;
       const asked = lookup(productId, size).then(
@@ -109,7 +114,8 @@ export function undercutSizes(listing: ListingRecord, store: LowestPriceReading)
   for (const entry of pricedSizesOf(listing)) {
     const state = store.stateOf(productId, entry.size);
     if (state?.kind !== 'known') continue;
-    if (state.lowestStorePrice > 0 && entry.storePrice > state.lowestStorePrice) count += 1;
+    const lowest = state.lowestStorePrice;
+    if (lowest !== undefined && lowest > 0 && entry.storePrice > lowest) count += 1;
   }
   return count;
 }
@@ -155,8 +161,9 @@ export function countLookups(
   for (const { productId, size } of keys) {
     const state = store.stateOf(productId, size);
     if (state === undefined) count.unasked += 1;
-    else if (state.kind === 'known') count.done += 1;
-    else if (state.kind === 'failed') {
+    else if (state.kind === 'known' && state.lowestStorePrice !== undefined) count.done += 1;
+    // Failed, or answered without a price that can be read: not checked.
+    else if (state.kind !== 'asking') {
       count.done += 1;
       count.failed += 1;
     }
@@ -183,11 +190,11 @@ export function runPriceCheck(
   store: LowestPriceStore,
   { retryFailed = false, concurrency = CHECK_CONCURRENCY } = {},
 ): PriceCheck {
+  const unchecked = (state: LowestPriceState | undefined) =>
+    state?.kind === 'failed' || (state?.kind === 'known' && state.lowestStorePrice === undefined);
   const queue = keys.filter(({ productId, size }) => {
     const state = store.stateOf(productId, size);
-    return (
-      state === undefined || state.kind === 'asking' || (retryFailed && state.kind === 'failed')
-    );
+    return state === undefined || state.kind === 'asking' || (retryFailed && unchecked(state));
   });
   let stopped = false;
   let next = 0;
@@ -196,7 +203,9 @@ export function runPriceCheck(
       const { productId, size } = queue[next];
       next += 1;
       const state = store.stateOf(productId, size);
-      if (state?.kind === 'known' || (state?.kind === 'failed' && !retryFailed)) continue;
+      if (state?.kind === 'known' || state?.kind === 'failed') {
+        if (!retryFailed || !unchecked(state)) continue;
+      }
       try {
         await store.ask(productId, size);
       } catch {
