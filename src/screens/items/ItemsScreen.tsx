@@ -12,7 +12,7 @@ import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import type { ItemsScreenParams } from '../../navigation/routes';
-import type { Id, ListingRecord } from '../../lib/records';
+import type { Id, ListingRecord, ListingWriteBody } from '../../lib/records';
 import { NO_FILTERS } from '../../lib/listingPreferences';
 import {
   analyticsService,
@@ -32,6 +32,7 @@ import {
 } from '../../theme';
 import { openNewListing } from '../sell/newListing';
 import { NewListingQuestion } from '../sell/NewListingQuestion';
+import { useListingWrites } from '../sell/useListingWrites';
 import { listingsOfPage } from '../sell/writeLanded';
 import { BulkControls } from './BulkControls';
 import { CardButton } from './CardButton';
@@ -65,6 +66,7 @@ export function ItemsScreen() {
   const isFocused = useIsFocused();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const listingWrites = useListingWrites();
   const addressStatus = useSelector((state: RootState) => state.user.addressStatus);
   const expiryModal = useSelector((state: RootState) => state.main.expiryModal) as {
     visible: boolean;
@@ -222,11 +224,15 @@ export function ItemsScreen() {
     // Loads under way may have been answered before the deletion: their lists are out of date.
     loads.supersede();
     setListings((current) => withoutListing(current, id));
-    restAPIService.deleteSingleItem(id).catch((failure: unknown) => {
-      // The listing was not deleted: it comes back where it stood, and the seller is told.
-      setListings((current) => restoreListings(current, before, id));
-      showAlert(itemsTexts.failureTitle, failureMessage(failure));
-    });
+    // A deletion sent before without a readable answer is looked for first: found done, nothing
+    // is sent again.
+    listingWrites
+      .send({ kind: 'deletion', listingId: id }, () => restAPIService.deleteSingleItem(id))
+      .catch((failure: unknown) => {
+        // The listing was not deleted: it comes back where it stood, and the seller is told.
+        setListings((current) => restoreListings(current, before, id));
+        showAlert(itemsTexts.failureTitle, failureMessage(failure));
+      });
   };
 
   const setExpiryModal = useCallback(
@@ -238,10 +244,25 @@ export function ItemsScreen() {
     const product = latest.current.expiryModal?.product;
     if (!product) return;
     setLoader(true);
+    const body: ListingWriteBody = {
+      id: product.id,
+      productId: product.productId,
+      expiry: code,
+      isSellerPrice: true,
+    };
+    const held = latest.current.listings.find(
+      (listing) => String(listing.id) === String(product.id),
+    );
     try {
-      await restAPIService.createUpdateProductItem(
-        { id: product.id, productId: product.productId, expiry: code, isSellerPrice: true },
-        'update',
+      // An extension of this listing sent before without a readable answer is looked for first.
+      await listingWrites.send(
+        {
+          kind: 'change',
+          listingId: product.id,
+          body,
+          before: { inventory: held?.inventory, expiration: held?.expiration },
+        },
+        () => restAPIService.createUpdateProductItem(body, 'update'),
       );
     } catch (failure) {
       showAlert(itemsTexts.failureTitle, failureMessage(failure));
