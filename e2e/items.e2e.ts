@@ -61,7 +61,7 @@ test('an incomplete seller completes the details in the web page and then sees t
   await form.getByText(/Your basic information has been saved/).waitFor();
   assert.equal(
     await page.locator('iframe').getAttribute('sandbox'),
-    'allow-scripts allow-forms allow-same-origin',
+    'allow-scripts allow-forms',
   );
   await button(page, 'Done').click();
 
