@@ -3,7 +3,8 @@
 // which requests carried the same secret without giving it away.
 import { createHash } from 'node:crypto';
 
-const SECRET_FIELD = /pass(word|wd)?$/i;
+// The web pages' form token signs a form in, as a password would.
+const SECRET_FIELD = /pass(word|wd)?$|^form_token$/i;
 const SECRET_COOKIES = new Set(['BEARER', 'osclass']);
 
 /** The mark that stands for a secret in the request log: "[secret 1a2b3c4d]". */

@@ -435,6 +435,9 @@ describe('basic information', () => {
 
     assert.equal((await post({ ...form, form_token }, cookie)).status, 200);
     assert.equal((await check(JONAS.id)).status, 200);
+    const log = JSON.stringify((await sandbox.call('GET', '/__sandbox/requests')).body);
+    assert.match(log, /Musterweg 2/);
+    assert.ok(!log.includes(form_token), 'the request log keeps the form token');
   });
 
   test('the form needs a signed-in seller, and its token of a live session', async () => {

@@ -30,14 +30,15 @@ const sandbox = sandboxForTests({ webRoot, appOrigins: [DEV_SERVER] });
 
 /** One test per row, named by the title with the row's values put in. */
 function each<Row extends readonly unknown[]>(
-  rows: readonly (Row | Row[0])[],
+  rows: readonly Row[],
   title: string,
-  run: (...row: Row) => unknown,
+  run: (...row: Row) => void | Promise<void>,
 ) {
-  for (const entry of rows) {
-    const row = (Array.isArray(entry) ? entry : [entry]) as unknown as Row;
+  for (const row of rows) {
     const values = row.filter((value) => typeof value !== 'function');
-    test(format(title, ...values), async () => run(...row));
+    test(format(title, ...values), async () => {
+      await run(...row);
+    });
   }
 }
 
@@ -276,9 +277,9 @@ describe('what the browser is told', () => {
   });
 
   each(
-    ['http://evil.example', 'http://127.0.0.1:9999', 'null'],
+    [['http://evil.example'], ['http://127.0.0.1:9999'], ['null']] as const,
     'lets no other page read its answers (%s)',
-    async (origin) => {
+    async (origin: string) => {
       const response = await preflight(origin);
       assert.equal(response.headers.get('access-control-allow-origin'), null);
       assert.equal(response.headers.get('access-control-allow-headers'), null);
@@ -291,14 +292,14 @@ describe('what the browser is told', () => {
 
   each(
     [
-      '/',
-      '/_expo/static/js/web/index-0123abcd.js',
-      '/new/api/price-parameters',
-      '/tos/',
-      '/user/basic-information/',
-    ],
+      ['/'],
+      ['/_expo/static/js/web/index-0123abcd.js'],
+      ['/new/api/price-parameters'],
+      ['/tos/'],
+      ['/user/basic-information/'],
+    ] as const,
     '%s may be framed only by the app, and is never sniffed',
-    async (path) => {
+    async (path: string) => {
       const answer = await sandbox.call('GET', path);
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
       const policy = answer.headers.get('content-security-policy') ?? '';
