@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { browserForJourneys, sandbox } from './harness';
+import { browserForJourneys, sandbox, until } from './harness';
 import { MARA, signInFrom } from './seller';
 
 const browser = browserForJourneys();
@@ -46,11 +46,17 @@ const HOSTILE_PAGE = `<!doctype html><title>Your orders</title><body><script>
 test("a framed page can reach neither the app's storage nor its page, and the app keeps no cookie text", async () => {
   const { page, problems } = await browser.open();
   await signInFrom(page, 'Profile', MARA);
-  const stored = await page.evaluate(() =>
-    Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''),
+  // The session as the browser build keeps it, once written.
+  const stored = await until(
+    async () => {
+      const values = await page.evaluate(() =>
+        Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? ''),
+      );
+      return values.join('\n').includes('BEARER') && values.join('\n');
+    },
+    { what: 'the session in the browser storage' },
   );
-  assert.match(stored.join('\n'), /BEARER/);
-  assert.doesNotMatch(stored.join('\n'), /cookieForWebview|osclass=/);
+  assert.doesNotMatch(stored, /cookieForWebview|osclass=/);
 
   await page.route('**/user/items?status=orders', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: HOSTILE_PAGE }),
