@@ -190,11 +190,14 @@ export async function run(): Promise<BenchResult> {
           await loadApp();
         }
       }
-      const of = (all: TextLoad[], key: keyof TextLoad) => median(all.map((one) => one[key]));
-      return {
-        app: { ms: of(app, 'ms'), requests: of(app, 'requests'), bytes: of(app, 'bytes') },
-        ref: { ms: of(ref, 'ms'), requests: of(ref, 'requests'), bytes: of(ref, 'bytes') },
-      };
+      const of = (all: TextLoad[]) => ({
+        ms: median(all.map((one) => one.ms)),
+        requests: median(all.map((one) => one.requests)),
+        bytes: median(all.map((one) => one.bytes)),
+        // The requests of the load whose bytes are the median.
+        byRequest: [...all].sort((a, b) => a.bytes - b.bytes)[Math.floor(all.length / 2)].byRequest,
+      });
+      return { app: of(app), ref: of(ref) };
     };
     const firstText = await loadsOfBoth({});
     add(
@@ -239,6 +242,37 @@ export async function run(): Promise<BenchResult> {
     lines.push(
       `${''.padEnd(54)} (requests started before the text: app ${slowNetwork.app.requests}, reference ${slowNetwork.ref.requests})`,
     );
+    // Where those bytes go: the app's requests by kind of file, beside the reference's.
+    const byKind = (load: { byRequest: { url: string; bytes: number }[] }) => {
+      const kinds = new Map<string, { count: number; bytes: number }>();
+      for (const { url, bytes } of load.byRequest) {
+        const path = url.replace(/^[a-z]+:\/\/[^/]*/, '').split('?')[0];
+        const kind = url.startsWith('data:')
+          ? 'inline data'
+          : path === '/' || path.endsWith('.html')
+            ? 'page'
+            : /\.js$/.test(path)
+              ? 'scripts'
+              : /\.(ttf|otf|woff2?)$/.test(path)
+                ? 'fonts'
+                : /\.(png|jpe?g|gif|webp|svg|ico)$/.test(path)
+                  ? 'pictures'
+                  : 'other (requests to the marketplace, ...)';
+        const entry = kinds.get(kind) ?? { count: 0, bytes: 0 };
+        entry.count += 1;
+        entry.bytes += bytes;
+        kinds.set(kind, entry);
+      }
+      return kinds;
+    };
+    const appKinds = byKind(slowNetwork.app);
+    const referenceKinds = byKind(slowNetwork.ref);
+    for (const [kind, { count, bytes }] of [...appKinds].sort((a, b) => b[1].bytes - a[1].bytes)) {
+      const reference = referenceKinds.get(kind);
+      lines.push(
+        `${''.padEnd(54)}   ${kind}: app ${count} x, ${kb(bytes)}; reference ${reference ? `${reference.count} x, ${kb(reference.bytes)}` : '-'}`,
+      );
+    }
 
     // 4. The first press on the Items tab after launch, against the same press once the
     // screens' bundle is there.

@@ -57,31 +57,9 @@ if [[ ! -f "$out/index.html" ]]; then
   echo "ERROR: the browser build wrote no $out/index.html." >&2
   exit 1
 fi
-# The page fetches the app's fonts at once, beside its script, instead of only once the script has
-# run and asks for them (the first screen waits for them). The bundle of the other screens is not
-# named here: a prefetch would share the network with the entry script from the start, which on a
-# slow network holds back the first screen; the app fetches it once the start screen is painted
-# (src/navigation/routeScreens.web.ts).
-node -e '
-  const fs = require("fs");
-  const path = require("path");
-  const [out] = process.argv.slice(1);
-  const fonts = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\/assets\/fonts\/[^/]+\.ttf$/.test(full)) fonts.push(full);
-    }
-  };
-  walk(path.join(out, "assets"));
-  const links = fonts
-    .sort()
-    .map((font) => `<link rel="preload" href="/${path.relative(out, font).split(path.sep).join("/")}" as="font" type="font/ttf" crossorigin>`)
-    .join("");
-  const index = path.join(out, "index.html");
-  const html = fs.readFileSync(index, "utf8");
-  fs.writeFileSync(index, html.replace("</head>", `${links}</head>`));
-' "$out"
+# index.html is left as the export writes it: it names the entry script alone. The fonts are
+# fetched by the app as it starts (src/theme/useThemeFonts.web.ts) and the bundle of the other
+# screens once the start screen is painted (src/navigation/routeScreens.web.ts): fetched from the
+# start, either would share a slow network with the entry script and hold back the first screen.
 printf '%s' "$time_limit" >"$time_limit_stamp"
 printf '%s' "$origin" >"$stamp"

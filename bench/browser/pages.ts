@@ -36,9 +36,12 @@ export interface TextLoad {
   requests: number;
   /** Bytes the network had delivered by then (headers and bodies as sent, compressed or not). */
   bytes: number;
+  /** The same bytes per request, by address. */
+  byRequest: { url: string; bytes: number }[];
 }
 
 interface RequestSeen {
+  url: string;
   /** Wall-clock milliseconds of the start of the request. */
   startedAt: number;
   /** Bytes received, as [monotonic seconds, bytes] chunks. */
@@ -50,8 +53,9 @@ interface RequestSeen {
 /**
  * Loads `url` in a new browser context (empty cache and storage, as on a first launch) under
  * `profile`, and measures the time until `text` is first shown in the page, with the requests
- * started and the bytes received until then. Shown means in the DOM and visible: a screen drawn
- * ahead out of sight (hidden behind another) does not count until it is uncovered.
+ * started and the bytes received until then. Shown means in the DOM, visible and in its font: a
+ * screen drawn ahead out of sight (hidden behind another) does not count until it is uncovered,
+ * nor text whose font file has not arrived (the browser holds such text back).
  */
 export async function loadToText(
   browser: Browser,
@@ -67,11 +71,11 @@ export async function loadToText(
     // Monotonic seconds of the protocol's events, less the wall clock's milliseconds: known from
     // the first request, which carries both.
     let wallOffsetMs: number | undefined;
-    session.on('Network.requestWillBeSent', ({ requestId, timestamp, wallTime }) => {
+    session.on('Network.requestWillBeSent', ({ requestId, request, timestamp, wallTime }) => {
       wallOffsetMs ??= wallTime * 1000 - timestamp * 1000;
       // A redirect reuses the request's id: the request counts once, from its first start.
       if (!requests.has(requestId))
-        requests.set(requestId, { startedAt: wallTime * 1000, chunks: [] });
+        requests.set(requestId, { url: request.url, startedAt: wallTime * 1000, chunks: [] });
     });
     session.on('Network.dataReceived', ({ requestId, timestamp, encodedDataLength }) => {
       requests.get(requestId)?.chunks.push([timestamp, encodedDataLength]);
@@ -103,20 +107,29 @@ export async function loadToText(
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           if (!node.nodeValue.includes(wanted)) continue;
           const element = node.parentElement;
-          if (element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            continue;
+          }
+          // Text whose font is still on its way is laid out but not painted (the face's block
+          // period): it counts once its font is there.
+          const style = getComputedStyle(element);
+          if (document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily, wanted)) {
             return true;
           }
         }
         return false;
       };
-      const observer = new MutationObserver(() => {
+      const test = () => {
         if (window.__firstTextAt === undefined && shown()) {
           window.__firstTextAt = performance.now();
           window.__firstTextWallAt = performance.timeOrigin + window.__firstTextAt;
           observer.disconnect();
+          document.fonts.removeEventListener('loadingdone', test);
         }
-      });
+      };
+      const observer = new MutationObserver(test);
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      document.fonts.addEventListener('loadingdone', test);
     })();`);
     await page.goto(url);
     const handle = await page.waitForFunction(
@@ -127,18 +140,19 @@ export async function loadToText(
     const [shownAfter, shownAtWall] = (await handle.jsonValue()) as [number, number];
     // Monotonic seconds of the moment the text was shown, on the protocol's clock.
     const shownAt = (shownAtWall - (wallOffsetMs ?? 0)) / 1000;
-    let started = 0;
-    let bytes = 0;
+    const byRequest: { url: string; bytes: number }[] = [];
     for (const seen of requests.values()) {
       if (seen.startedAt > shownAtWall) continue;
-      started += 1;
+      let received = 0;
       if (seen.finished && seen.finished[0] <= shownAt) {
-        bytes += seen.finished[1];
+        received = seen.finished[1];
       } else {
-        for (const [at, length] of seen.chunks) if (at <= shownAt) bytes += length;
+        for (const [at, length] of seen.chunks) if (at <= shownAt) received += length;
       }
+      byRequest.push({ url: seen.url, bytes: received });
     }
-    return { ms: shownAfter, requests: started, bytes };
+    const bytes = byRequest.reduce((sum, one) => sum + one.bytes, 0);
+    return { ms: shownAfter, requests: byRequest.length, bytes, byRequest };
   } finally {
     await context.close();
   }
