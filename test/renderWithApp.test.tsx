@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { secretMark } from '../sandbox/requestLog';
-import { restAPIService } from '../src/root/registry';
+import { restAPIService } from '../src/services/registry';
 import { renderWithApp, setUpTestMarketplace } from './renderWithApp';
 
 const marketplace = setUpTestMarketplace();

@@ -9,7 +9,7 @@ import type { ImageStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { StartScreen } from '../screens/home/StartScreen';
-import { authService } from '../root/registry';
+import { authService } from '../services/registry';
 import type { RootState } from '../store';
 import { TAB_BAR_COLOR, TAB_ICONS } from '../theme';
 import { AlertsTabIconWithBadge, alertsTabName } from './AlertsTabIconWithBadge';

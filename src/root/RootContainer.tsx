@@ -7,7 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/routes';
-import { navigationService } from './registry';
+import { navigationService } from '../navigation/navigationService';
+import { handNavigation } from '../services/registry';
 import { AlertDialogHost } from './AlertDialogHost';
 import { BusyOverlay } from './BusyOverlay';
 import { NoInternetConnection } from './connectivity/NoInternetConnection';
@@ -33,6 +34,9 @@ export interface RootContainerProps {
   /** Where the navigator opens instead of the splash screen; the app gives none. */
   initialNavigationState?: InitialState;
 }
+
+// The services navigate (a push notice's "Ok") through the app's navigation, which sits above them.
+handNavigation(navigationService);
 
 /**
  * The one full-screen area of the app: the global overlays above the navigator, later entries

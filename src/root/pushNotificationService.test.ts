@@ -6,7 +6,7 @@ import { pushControl } from '../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
 import { deviceTypeText, PUSH_MESSAGE_TEXT } from '../services/pushNotificationService';
-import { pushNotificationService } from './registry';
+import { pushNotificationService } from '../services/registry';
 
 const marketplace = setUpTestMarketplace();
 beforeEach(() => pushControl.reset());

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { linksControl } from '../../../test/fakes/links';
 import { pushControl } from '../../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import { restAPIService } from '../registry';
+import { restAPIService } from '../../services/registry';
 import { SPLASH_DURATION_MS } from '../SplashScreen';
 import { changeStatePropSync } from '../../store/actions';
 

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useScreenShown } from '../../navigation/screenShown';
 import { showAlert } from '../../platform/alerts';
 import { openURL } from '../../platform/links';
-import { environmentService, permissionsService, restAPIService } from '../../root/registry';
+import { environmentService, permissionsService, restAPIService } from '../../services/registry';
 import {
   APP_STORE_BADGE,
   COMMON_FONT,

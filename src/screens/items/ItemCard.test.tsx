@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { linksControl } from '../../../test/fakes/links';
 import { PRICE_MESSAGE } from '../../lib/constants';
 import type { ListingRecord } from '../../lib/records';
-import { environmentService, navigationService, restAPIService } from '../../root/registry';
+import { navigationService } from '../../navigation/navigationService';
+import { environmentService, restAPIService } from '../../services/registry';
 import { ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
 import { ItemCard } from './ItemCard';
 

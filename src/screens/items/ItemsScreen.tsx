@@ -20,14 +20,14 @@ import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import type { ItemsScreenParams } from '../../navigation/routes';
 import type { Id, ListingRecord } from '../../lib/records';
+import { navigationService } from '../../navigation/navigationService';
 import {
   analyticsService,
   authService,
   environmentService,
   facebookPixelService,
-  navigationService,
   restAPIService,
-} from '../../root/registry';
+} from '../../services/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AVAILABLE, EXPIRED, PENDING } from '../../lib/constants';
 import type { Id, InventoryEntry } from '../../lib/records';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

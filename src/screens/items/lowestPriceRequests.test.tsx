@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { drawnCardIds, measuredItemsList } from '../../../test/itemsListScroll';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { PRICE_MESSAGE } from '../../lib/constants';
 
 // The lowest prices the Items list asks, counted in the marketplace's request log while the

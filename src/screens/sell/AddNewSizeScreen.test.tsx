@@ -8,7 +8,7 @@ import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp
 import { saveListingDraft } from '../../store/reducers/drafts';
 import type { AppRender } from '../../../test/renderWithApp';
 import type { ListingRecord } from '../../lib/records';
-import { facebookPixelService, restAPIService } from '../../root/registry';
+import { facebookPixelService, restAPIService } from '../../services/registry';
 import { storePriceOf } from './prices';
 
 const marketplace = setUpTestMarketplace();

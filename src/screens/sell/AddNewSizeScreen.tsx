@@ -16,7 +16,7 @@ import type {
   ListingWriteAnswer,
   SizeSystem,
 } from '../../lib/records';
-import { analyticsService, facebookPixelService, restAPIService } from '../../root/registry';
+import { analyticsService, facebookPixelService, restAPIService } from '../../services/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,

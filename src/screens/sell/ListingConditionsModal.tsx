@@ -6,7 +6,7 @@ import { CloseIconButton } from '../../components/CloseIconButton';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { Switch } from '../../components/Switch';
 import type { Id } from '../../lib/records';
-import { analyticsService, environmentService, restAPIService } from '../../root/registry';
+import { analyticsService, environmentService, restAPIService } from '../../services/registry';
 import {
   CENTRED_BACKDROP_STYLE,
   COMMON_FONT,

@@ -13,12 +13,8 @@ import { ExpiryLabel } from '../../components/ExpiryLabel';
 import { Popup } from '../../components/Popup';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { CatalogueProduct, Id, ListingRecord } from '../../lib/records';
-import {
-  analyticsService,
-  facebookPixelService,
-  navigationService,
-  restAPIService,
-} from '../../root/registry';
+import { navigationService } from '../../navigation/navigationService';
+import { analyticsService, facebookPixelService, restAPIService } from '../../services/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

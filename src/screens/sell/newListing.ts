@@ -5,7 +5,8 @@ import type { AnyAction } from '../../store/actionTypes';
 import { changeStatePropSync } from '../../store/actions';
 import { dropListingDraft, sellerKeyOf, type ListingDraft } from '../../store/reducers/drafts';
 import { showAlert } from '../../platform/alerts';
-import { navigationService, restAPIService } from '../../root/registry';
+import { navigationService } from '../../navigation/navigationService';
+import { restAPIService } from '../../services/registry';
 import { productName } from './ResultsItem';
 import { showWriteFailure } from './writeFailure';
 

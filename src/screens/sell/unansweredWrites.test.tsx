@@ -7,7 +7,7 @@ import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { waitForFailureAlert } from '../../../test/failureAlert';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { ListingRecord, LocalInventoryEntry } from '../../lib/records';
-import { facebookPixelService, restAPIService } from '../../root/registry';
+import { facebookPixelService, restAPIService } from '../../services/registry';
 
 const marketplace = setUpTestMarketplace();
 // The check comes twice the time limit after the upload began.

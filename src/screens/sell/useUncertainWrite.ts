@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { isUncertainOutcome } from './writeLanded';
 import { showWriteFailure } from './writeFailure';
 

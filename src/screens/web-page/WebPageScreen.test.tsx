@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeStatePropSync } from '../../store/actions';
-import { environmentService } from '../../root/registry';
+import { environmentService } from '../../services/registry';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { linksControl } from '../../../test/fakes/links';

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { WebPage } from '../../platform/webView';
-import { environmentService, restAPIService } from '../../root/registry';
+import { environmentService, restAPIService } from '../../services/registry';
 import { ACCENT_COLOR, WHITE } from '../../theme';
 import { webPageRequest } from './webPageRequest';
 import { webViewNavigation } from './webViewNavigation';

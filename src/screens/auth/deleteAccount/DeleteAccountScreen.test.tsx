@@ -9,7 +9,7 @@ import { webCookiesControl } from '../../../../test/fakes/webCookies';
 import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
 import { saveListingDraft } from '../../../store/reducers/drafts';
 import type { AppRender } from '../../../../test/renderWithApp';
-import { restAPIService } from '../../../root/registry';
+import { restAPIService } from '../../../services/registry';
 import { VERIFICATION_CODE_ERROR } from './constants';
 import { texts } from './texts';
 

@@ -2,7 +2,7 @@ import { changeConnection, changeStatePropSync } from '../../../store/actions';
 import type { AnyAction } from '../../../store/actions';
 import { dropSignedInSellersDraft } from '../../../store/reducers/drafts';
 import type { Dispatch } from 'redux';
-import { signOutLocally } from './localSignOut';
+import { signOutLocally } from '../../../services/localSignOut';
 import { texts } from './texts';
 
 export interface LogoutDependencies {
