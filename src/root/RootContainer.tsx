@@ -9,6 +9,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/routes';
 import { navigationService } from '../navigation/navigationService';
 import { handNavigation } from '../services/registry';
+import { appScreens } from './screens';
 import { AlertDialogHost } from './AlertDialogHost';
 import { BusyOverlay } from './BusyOverlay';
 import { NoInternetConnection } from './connectivity/NoInternetConnection';
@@ -83,7 +84,11 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
         close={message?.close ?? doNothing}
       />
       <NoInternetConnection />
-      <AppNavigator navigationRef={navigationRef} initialState={initialNavigationState} />
+      <AppNavigator
+        navigationRef={navigationRef}
+        initialState={initialNavigationState}
+        screens={appScreens}
+      />
       {/* Platform alerts of the browser build, then the busy overlay above everything. */}
       <AlertDialogHost />
       <BusyOverlay visible={showLoader} />
