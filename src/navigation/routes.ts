@@ -10,15 +10,22 @@ import type {
 } from '../lib/records';
 
 /**
+ * The tests a sign-in destination can name; the sign-in screen runs the one named once the seller
+ * is signed in (src/screens/auth/signIn/leaveAfterSignIn.ts). `returnBeneath` always answers no:
+ * back to the screen beneath the sign-in screen, as the seller left it.
+ */
+export type SignInCheck = 'returnBeneath';
+
+/**
  * Where a sign-in screen goes once the seller is signed in: the route, its parameters (empty when
- * absent), whether the route is a tab, and a test that, when it answers false, sends the sign-in
- * screen back instead.
+ * absent), whether the route is a tab, and the name of a test that, when it answers false, sends
+ * the sign-in screen back instead.
  */
 export interface OnAuthNavigateTo {
   routeName: string;
   params?: Record<string, unknown>;
   isTab?: boolean;
-  navigateIf?: () => boolean;
+  navigateIf?: SignInCheck;
 }
 
 export interface SignInScreenParams {
@@ -35,8 +42,11 @@ export interface WebViewParams {
   /** The seller's session token, for pages that ask for it. */
   token?: string;
   isFromUpdateAddressModal?: boolean;
-  onBackBtnClick?: () => void;
-  backButtonPressHandler?: () => void;
+  /**
+   * Parameters merged into the screen below once the seller leaves with "Done" (not with the
+   * phone's back button), which that screen reads to act on the return.
+   */
+  returnParams?: Record<string, unknown>;
 }
 
 export interface ItemsScreenParams {
@@ -66,6 +76,8 @@ export interface AdjustPriceScreenParams {
 }
 
 export interface UpdateYourListingsScreenParams {
+  /** Set when the seller comes back from the terms with "Done": the conditions open again. */
+  termsLeft?: boolean;
   item?: ListedItem;
   inventory?: InventoryLine[];
   isUploadNewItem?: boolean;

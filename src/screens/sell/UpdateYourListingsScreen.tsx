@@ -160,6 +160,15 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     dispatch(changeStateProp('checkModal', { ...mainDefaults.checkModal, open: false }, 'main'));
   }, [dispatch]);
 
+  // Back from the terms with "Done" (see ListingConditionsModal): the conditions open again,
+  // with the confirmations as they were.
+  const termsLeft = route.params?.termsLeft === true;
+  useEffect(() => {
+    if (!termsLeft) return;
+    navigation.setParams({ termsLeft: undefined });
+    setCheckModalProp('open', true);
+  }, [termsLeft, navigation, setCheckModalProp]);
+
   // The screens this one opens change its parameters before they return.
   useEffect(
     () =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeStatePropSync } from '../../store/actions';
+import { navigationService } from '../../navigation/navigationService';
 import { environmentService } from '../../services/registry';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
@@ -94,21 +95,23 @@ test('a missing address or a script address opens an empty page', async () => {
   expect(lastLoad().url).toBeNull();
 });
 
-test('"Done" goes back and runs the caller\'s operation; the phone\'s back does not run it', async () => {
-  const onBackBtnClick = jest.fn();
-  const app = await renderWithApp({ route: 'WebView', params: { url: TERMS, onBackBtnClick } });
+test('"Done" goes back with the caller\'s return parameters; the phone\'s back leaves none', async () => {
+  const beneath = () => navigationService.container?.getRootState()?.routes[0]?.params;
+  const app = await renderWithApp({
+    route: 'WebView',
+    params: { url: TERMS, returnParams: { termsLeft: true } },
+  });
   await act(async () => pressDone());
   await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs']));
-  expect(onBackBtnClick).toHaveBeenCalledTimes(1);
+  expect(beneath()).toMatchObject({ termsLeft: true });
 
-  const other = jest.fn();
   const again = await renderWithApp({
     route: 'WebView',
-    params: { url: TERMS, onBackBtnClick: other },
+    params: { url: TERMS, returnParams: { termsLeft: true } },
   });
   await act(async () => again.navigation.back());
   expect(again.rootRouteNames()).toEqual(['Tabs']);
-  expect(other).not.toHaveBeenCalled();
+  expect(beneath()).toBeUndefined();
 });
 
 test('"Done" on the address form re-tests the basic information of the seller', async () => {

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -32,8 +33,9 @@ function openOutside(url: string): void {
 
 /**
  * A page of the marketplace's web site inside the app, signed in as the seller. "Done" in the
- * header leaves: it re-tests the basic information when the page was the address form, goes back
- * and runs the caller's `onBackBtnClick`. The phone's back button just goes back.
+ * header leaves: it re-tests the basic information when the page was the address form and goes
+ * back, with the caller's `returnParams` merged into the screen below. The phone's back button
+ * just goes back.
  *
  * Only the marketplace's own pages show inside (see `webViewNavigation`): an address of another
  * site, or a mail or phone link, opens in the phone's app for it, and the screen goes back to
@@ -87,7 +89,7 @@ export function WebPageScreen({ navigation, route }: Props) {
   const leave = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
-    const { isFromUpdateAddressModal, onBackBtnClick } = params.current ?? {};
+    const { isFromUpdateAddressModal, returnParams } = params.current ?? {};
     if (isFromUpdateAddressModal === true) {
       dispatch(changeStateProp('showLoader', true, 'main'));
       const userId = store.getState().user.data?.userId;
@@ -97,29 +99,21 @@ export function WebPageScreen({ navigation, route }: Props) {
       }
     }
     dispatch(changeStateProp('showLoader', false, 'main'));
-    navigation.goBack();
-    if (typeof onBackBtnClick === 'function') onBackBtnClick();
+    const { routes, index } = navigation.getState();
+    const below = routes[index - 1];
+    if (returnParams && below) {
+      navigation.dispatch(StackActions.popTo(below.name, returnParams, { merge: true }));
+    } else navigation.goBack();
   }, [dispatch, navigation, store]);
 
-  useEffect(() => {
-    // A screen that has already gone back (its address opened outside) has no parameters to set.
-    if (first.action === 'outside') return;
-    navigation.setParams({ backButtonPressHandler: leave });
-  }, [navigation, leave, first]);
-
-  const backButtonPressHandler = route.params?.backButtonPressHandler;
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
       headerLeft: () => (
-        <BackButton
-          withArrow={false}
-          buttonText={webPageTexts.done}
-          goBack={() => backButtonPressHandler?.()}
-        />
+        <BackButton withArrow={false} buttonText={webPageTexts.done} goBack={() => void leave()} />
       ),
     });
-  }, [navigation, backButtonPressHandler]);
+  }, [navigation, leave]);
 
   return (
     <View style={styles.screen}>
