@@ -62,8 +62,6 @@ export interface AddNewSizeScreenParams {
   isUploadNewItem?: boolean;
   isFromExistingListings?: boolean;
   inventory?: InventoryLine[];
-  setItemAndInventory?: (item: ListedItem, inventory?: InventoryLine[]) => void;
-  backHandler?: () => void;
 }
 
 export interface AdjustPriceScreenParams {

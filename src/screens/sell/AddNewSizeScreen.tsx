@@ -103,7 +103,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AddNewSizeScreen'>;
  */
 export function AddNewSizeScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const { item, isUploadNewItem, isFromExistingListings, setItemAndInventory } = params;
+  const { item, isUploadNewItem, isFromExistingListings } = params;
   const sizeCase = addNewSizeCase(isUploadNewItem, isFromExistingListings);
   const isNewListing = sizeCase !== 'C';
   const dispatch = useDispatch<AppDispatch>();
@@ -131,11 +131,14 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
   );
   const uncertain = useUncertainWrite(setLoader);
 
-  /** To the list screen: back to it when it is below this screen, else opened anew. */
+  /**
+   * To the list screen with the item and list to show: back to it when it is below this screen
+   * (the parameters merged into its own, which it shows as it regains focus), else opened anew.
+   */
   const showList = useCallback(
     (listParams: UpdateYourListingsScreenParams) => {
       navigation.dispatch(
-        CommonActions.navigate('UpdateYourListingsScreen', listParams, { pop: true }),
+        CommonActions.navigate('UpdateYourListingsScreen', listParams, { pop: true, merge: true }),
       );
     },
     [navigation],
@@ -148,7 +151,6 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     if (given.current.isFromExistingListings) {
       const list = inventory ?? [];
       showList({ isUploadNewItem: upload, item: shown, inventory: list });
-      if (shown) given.current.setItemAndInventory?.(shown, list);
     } else {
       navigation.goBack();
     }
@@ -161,7 +163,6 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
         : addNewSizeTexts.headerExistingListing,
       headerLeft: () => <BackButton goBack={backHandler} />,
     });
-    navigation.setParams({ backHandler });
   }, [navigation, backHandler, isNewListing]);
 
   // While the screen has focus the phone's back key runs the back handling and goes no further.
@@ -231,7 +232,6 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
       const list = listWithLocalIds(existing, added);
       analyticsService.logListItemAdd(item);
       showList({ isUploadNewItem: true, item, inventory: list });
-      setItemAndInventory?.(item, list);
       setLoader(false);
       adding.current = false;
       return;
@@ -242,7 +242,6 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
       const shown: ListedItem = stored ?? item;
       const list = stored ? stored.inventory : existing;
       showList({ isUploadNewItem: false, item: shown, inventory: list });
-      setItemAndInventory?.(shown, list);
     };
     try {
       // Sizes sent before without a readable answer are looked for first: sent twice, they

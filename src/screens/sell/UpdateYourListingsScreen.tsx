@@ -119,12 +119,6 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     [navigation, show],
   );
 
-  const setItemAndInventory = useCallback(
-    (nextItem: ListedItem, nextList?: InventoryLine[]) =>
-      showAndStore(nextItem, nextList ?? (nextItem as ListingRecord).inventory ?? []),
-    [showAndStore],
-  );
-
   const updateOneInventory = useCallback(
     (entry: InventoryLine) => {
       const list = withEntryReplaced(shown.current.inventory, entry);
@@ -317,7 +311,6 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       inventory,
       isUploadNewItem,
       isFromExistingListings: true,
-      setItemAndInventory,
     });
 
   const adjustPrice = (entry: InventoryLine) =>
