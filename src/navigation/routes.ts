@@ -69,13 +69,13 @@ export interface AdjustPriceScreenParams {
   inventory?: InventoryLine;
   isFromExistingListings?: boolean;
   isUploadNewItem?: boolean;
-  onInventoryChange?: (entry: InventoryLine) => void;
-  updateOneInventory?: (entry: InventoryLine) => void;
 }
 
 export interface UpdateYourListingsScreenParams {
   /** Set when the seller comes back from the terms with "Done": the conditions open again. */
   termsLeft?: boolean;
+  /** An entry whose payout was changed (by the price screen): it replaces the entry of its id. */
+  changedEntry?: InventoryLine;
   item?: ListedItem;
   inventory?: InventoryLine[];
   isUploadNewItem?: boolean;

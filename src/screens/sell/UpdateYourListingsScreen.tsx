@@ -128,12 +128,6 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     [showAndStore],
   );
 
-  const onInventoryChange = useCallback(
-    (entry: InventoryLine) =>
-      show(shown.current.item, withEntryReplaced(shown.current.inventory, entry)),
-    [show],
-  );
-
   const setCheckModalProp = useCallback(
     (key: keyof CheckModalState, value: boolean) => {
       const current = store.getState().main.checkModal ?? mainDefaults.checkModal;
@@ -162,6 +156,14 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     navigation.setParams({ termsLeft: undefined });
     setCheckModalProp('open', true);
   }, [termsLeft, navigation, setCheckModalProp]);
+
+  // The price screen hands back the entry it changed.
+  const changedEntry = route.params?.changedEntry;
+  useEffect(() => {
+    if (!changedEntry) return;
+    navigation.setParams({ changedEntry: undefined });
+    updateOneInventory(changedEntry);
+  }, [changedEntry, navigation, updateOneInventory]);
 
   // The screens this one opens change its parameters before they return.
   useEffect(
@@ -319,8 +321,6 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       inventory: entry,
       isFromExistingListings: true,
       isUploadNewItem,
-      onInventoryChange,
-      updateOneInventory,
     });
 
   const itemProductId = (item as ListingRecord | undefined)?.productId;

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../store';
 import { changeStateProp } from '../../store/actions';
 import { BackButton } from '../../navigation/BackButton';
+import { goBackWith } from '../../navigation/goBackWith';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
@@ -99,11 +99,7 @@ export function WebPageScreen({ navigation, route }: Props) {
       }
     }
     dispatch(changeStateProp('showLoader', false, 'main'));
-    const { routes, index } = navigation.getState();
-    const below = routes[index - 1];
-    if (returnParams && below) {
-      navigation.dispatch(StackActions.popTo(below.name, returnParams, { merge: true }));
-    } else navigation.goBack();
+    goBackWith(navigation, returnParams);
   }, [dispatch, navigation, store]);
 
   useLayoutEffect(() => {
