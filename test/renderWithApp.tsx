@@ -193,7 +193,7 @@ export interface TestMarketplace {
  * the app's requests arrive, their screens update), so the wait runs inside `act` and the screen
  * is drawn as it stands when the call returns.
  */
-function whileTheAppRuns<T>(work: () => Promise<T>): Promise<T> {
+export function whileTheAppRuns<T>(work: () => Promise<T>): Promise<T> {
   return act(work);
 }
 
