@@ -134,6 +134,29 @@ test('"Done" on the address form re-tests the basic information of the seller', 
   expect(app.store.getState().main.showLoader).toBe(false);
 });
 
+test('an address answer that comes after the seller has signed out is not kept', async () => {
+  const session = await marketplace.signIn();
+  const app = await renderWithApp({
+    route: 'WebView',
+    params: { url: `${apiBaseUrl}/user/basic-information/`, isFromUpdateAddressModal: true },
+    signedIn: session,
+  });
+  await marketplace.fault({
+    method: 'GET',
+    path: '/api/user/check-basic-information/',
+    kind: 'delay',
+    delayMs: 300,
+    times: 1,
+  });
+  act(() => void app.store.dispatch(changeStatePropSync('addressStatus', false, 'user')));
+  await act(async () => pressDone());
+  // The session ends while the question is out.
+  act(() => void app.store.dispatch(changeStatePropSync('data', null, 'user')));
+  // The screen leaves once the answer is in.
+  await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs']));
+  expect(app.store.getState().user.addressStatus).toBe(false);
+});
+
 test('"Done" on the address form with nobody signed in writes nothing', async () => {
   const app = await renderWithApp({
     route: 'WebView',

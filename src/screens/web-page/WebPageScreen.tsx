@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { WebPage } from '../../platform/webView';
+import { refreshAddressStatus } from '../../services/addressStatus';
 import { environmentService, restAPIService } from '../../services/registry';
 import { ACCENT_COLOR, WHITE } from '../../theme';
 import { webPageRequest } from './webPageRequest';
@@ -92,11 +93,7 @@ export function WebPageScreen({ navigation, route }: Props) {
     const { isFromUpdateAddressModal, returnParams } = params.current ?? {};
     if (isFromUpdateAddressModal === true) {
       dispatch(changeStateProp('showLoader', true, 'main'));
-      const userId = store.getState().user.data?.userId;
-      if (userId !== undefined && userId !== null && userId !== '') {
-        const complete = await restAPIService.checkBasicInformation(userId);
-        dispatch(changeStateProp('addressStatus', complete, 'user'));
-      }
+      await refreshAddressStatus({ api: restAPIService, store });
     }
     dispatch(changeStateProp('showLoader', false, 'main'));
     goBackWith(navigation, returnParams);
