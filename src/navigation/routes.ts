@@ -140,3 +140,23 @@ export const TAB_ROUTE_NAMES: readonly TabRouteName[] = ['Home', 'Alerts', 'Item
 export function isTabRouteName(name: string): name is TabRouteName {
   return (TAB_ROUTE_NAMES as readonly string[]).includes(name);
 }
+
+/**
+ * Route parameters carry data only (the navigator keeps and restores them; a screen hands a
+ * result back by merging parameters into the screen below, see goBackWith.ts): the type check
+ * fails when a parameter of a route can be a function.
+ */
+type DataOnly<T> = T extends (...args: never[]) => unknown
+  ? never
+  : T extends object
+    ? { [K in keyof T]: DataOnly<T[K]> }
+    : T;
+type ParamsOf<L> = { [R in keyof L]: DataOnly<L[R]> };
+type Holds<T extends true> = T;
+export type RouteParamsAreData = Holds<
+  RootStackParamList extends ParamsOf<RootStackParamList>
+    ? TabParamList extends ParamsOf<TabParamList>
+      ? true
+      : false
+    : false
+>;
