@@ -249,6 +249,8 @@ describe('a further size of a new listing', () => {
       id: expect.stringMatching(/^index-/),
     });
     expect(listParams(app).inventory).toEqual(list);
+    // The list screen shows the list handed back, a line per pair, as soon as it is back.
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(3);
   });
 
   test('the back button returns to the list with the list unchanged', async () => {

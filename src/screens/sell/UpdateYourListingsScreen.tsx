@@ -157,6 +157,28 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     setCheckModalProp('open', true);
   }, [termsLeft, navigation, setCheckModalProp]);
 
+  // The size screen hands back the item and list by merging them into the parameters. They are
+  // taken in the very render that brings them (not in an effect, nor when the screen regains
+  // focus), so the list is never drawn without them once the screen is back.
+  const handedItem = route.params?.item;
+  const handedList = route.params?.inventory;
+  const [handed, setHanded] = useState({ item: handedItem, inventory: handedList });
+  if (handed.item !== handedItem || handed.inventory !== handedList) {
+    setHanded({ item: handedItem, inventory: handedList });
+    // This screen's own record of what it shows comes back here too.
+    if (item !== handedItem || inventory !== handedList) {
+      setItem(handedItem);
+      setInventory(handedList ?? (handedItem as ListingRecord | undefined)?.inventory ?? []);
+    }
+  }
+  const firstHanded = useRef(handed);
+  useEffect(() => {
+    if (handed === firstHanded.current) return;
+    if (shown.current.item === item && shown.current.inventory === inventory) return;
+    shown.current = { ...shown.current, item, inventory };
+    draft.changed();
+  }, [handed, item, inventory, draft]);
+
   // The price screen hands back the entry it changed.
   const changedEntry = route.params?.changedEntry;
   useEffect(() => {
