@@ -7,7 +7,18 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  setupFiles: [...(expoPreset.setupFiles || []), '<rootDir>/test/setup.ts'],
+  // The React Native preset maps its sources to a bare babel-jest without the Expo babel preset,
+  // which cannot read the Flow of its own setup file: they take the transformer that jest-expo
+  // sets up for every other source.
+  transform: { '^.+\\.(js|ts|tsx)$': expoPreset.transform['\\.[jt]sx?$'] },
+  // The preset's own setup files run first (Jest adds them); then the project's.
+  setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/settleAfterEach.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/dist/'],
+  // Anchored at the project, so that a checkout in a folder named like one of these still runs.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/sandbox/',
+    '<rootDir>/dist/',
+  ],
 };

@@ -65,7 +65,7 @@ const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
-    moduleName === './ModalContent' &&
+    /^\.\/ModalContent(\.js)?$/.test(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-web${path.sep}`) &&
     context.originModulePath.endsWith(WEB_MODAL_INDEX)
   ) {

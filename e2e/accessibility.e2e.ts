@@ -267,9 +267,9 @@ test('the Profile tab, log-out and deleting the account', async () => {
   const field = page.getByLabel('Verification code', { exact: true });
   await dialog(page, `Please type the verification code sent to ${MARA.email}`).waitFor();
   await audit('verification code modal');
-  assert.ok(
-    await field.evaluate((input) => input === document.activeElement),
-    'the code field has the focus',
+  // The field takes the focus once the modal has faded in.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Verification code',
   );
   await field.fill('000000');
   const [mail] = await sandbox.outbox();

@@ -3,7 +3,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { secretMark } from '../sandbox/requestLog';
 import { assertOnlyRefusals, browserForJourneys, sandbox } from './harness';
 import { logIn, MARA, signInFrom } from './seller';
 
@@ -68,7 +67,7 @@ test('log-out asks first, then signs out and shows the Home tab', async () => {
   const logouts = (await sandbox.requests()).filter((r) => r.path === LOGOUT_PATH);
   assert.equal(logouts.length, 1);
   assert.equal(await button(page, 'Ok').count(), 0);
-  assert.equal(logouts[0].headers.authorization, `Bearer ${secretMark(bearer)}`);
+  assert.equal(logouts[0].headers.authorization, `Bearer ${await sandbox.secretMark(bearer)}`);
 
   await assertSignedOut(page);
   await assertNoSessionStored(page, bearer);
@@ -142,9 +141,10 @@ test('deleting the account: the mailed code, a wrong code, the countdown, the cl
   const deletions = (await sandbox.requests()).filter(
     (r) => r.path === '/new/api/user/delete-account',
   );
+  // The log keeps only a mark of the code.
   assert.deepEqual(
     deletions.map((r) => r.body),
-    [{ code }],
+    [{ code: await sandbox.secretMark(code) }],
   );
   assertOnlyRefusals(problems, 401);
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { RECOVERY_SENT, recoveryAskedTooSoon } from '../sandbox/routes/account';
 import { browserForJourneys, sandbox } from './harness';
 import { MARA } from './seller';
 
@@ -49,9 +50,7 @@ test('an accepted request returns to the login screen with the message over it',
   assert.deepEqual(await recoverRequests(), []);
 
   await send(page);
-  const message = page.getByText('We have sent you an e-mail with a link to reset your password.', {
-    exact: true,
-  });
+  const message = page.getByText(RECOVERY_SENT, { exact: true });
   await message.waitFor();
   // The recovery screen has closed: the login screen is under the message.
   await page.getByText('Forgot you password?', { exact: true }).waitFor({ state: 'detached' });
@@ -69,13 +68,23 @@ test('an accepted request returns to the login screen with the message over it',
   assert.deepEqual(problems, []);
 });
 
-test('a refused request shows the reason in the banner and keeps the e-mail', async () => {
+test('an unknown address gets the same answer; a second link within a minute is refused in the banner', async () => {
   const { page, problems } = await browser.open();
   await openForgotPassword(page);
 
+  // Nobody has this address: the same answer as for a seller, and no mail.
   await field(page, 'Email').fill('nobody.here@example.com');
   await send(page);
-  await banner(page, 'We could not find an account with this e-mail address.');
+  await page.getByText(RECOVERY_SENT, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  assert.deepEqual(await sandbox.outbox(), []);
+
+  // The same address again at once: the marketplace's refusal, the e-mail kept.
+  await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
+  await page.getByText('Forgot you password?', { exact: true }).waitFor();
+  await field(page, 'Email').fill('nobody.here@example.com');
+  await send(page);
+  await banner(page, recoveryAskedTooSoon(60_000));
   assert.equal(await field(page, 'Email').inputValue(), 'nobody.here@example.com');
   assert.deepEqual(await sandbox.outbox(), []);
 
@@ -84,15 +93,15 @@ test('a refused request shows the reason in the banner and keeps the e-mail', as
     method: 'POST',
     path: RECOVER_PATH,
     kind: 'status',
-    status: 429,
-    body: { status: false, message: 'Too many requests, try again later', data: {} },
+    status: 503,
+    body: { status: false, message: 'Mail cannot be sent right now', data: {} },
   });
   await field(page, 'Email').fill(MARA.email);
   await send(page);
-  await banner(page, 'Too many requests, try again later');
+  await banner(page, 'Mail cannot be sent right now');
   assert.deepEqual(await sandbox.outbox(), []);
   assert.ok(
-    problems.every((problem) => problem.includes('404') || problem.includes('429')),
+    problems.every((problem) => problem.includes('429') || problem.includes('503')),
     problems.join('\n'),
   );
 });

@@ -56,6 +56,9 @@ export const sandbox = {
   requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
   clearRequests: () => control('DELETE', 'requests'),
   outbox: () => control('GET', 'outbox') as Promise<Record<string, unknown>[]>,
+  /** The mark the request log shows in place of a secret. */
+  secretMark: async (secret: string) =>
+    ((await control('POST', 'secret-mark', { secret })) as { mark: string }).mark,
   /** Ends every session of the seller on the server, as an expiry would. */
   endSessions: (email: string) => control('POST', 'end-sessions', { email }),
 };

@@ -67,7 +67,10 @@ test('an incomplete seller completes the details in the web page and then sees t
 
   await card(page, 5015).waitFor();
   await card(page, 5014).waitFor();
-  assert.equal(await page.getByText('Update your basic information', { exact: true }).count(), 0);
+  // The popup fades out and stays gone.
+  await page
+    .getByText('Update your basic information', { exact: true })
+    .waitFor({ state: 'detached' });
   const lists = (await sandbox.requests()).filter(
     (r) => r.method === 'GET' && r.path === ITEMS_PATH,
   );
@@ -152,15 +155,17 @@ test('extending a new and a used listing sends their duration codes and reloads'
   await signInFrom(page, 'Items', MARA);
   await cardButton(page, 5016, 'Extend expiry').click();
   await page.getByText('(from today)').waitFor();
-  for (const option of ['1 week', '2 weeks', '1 month']) await button(page, option).waitFor();
-  await button(page, '2 weeks').click();
+  for (const option of ['1 week', '2 weeks', '1 month'])
+    await page.getByRole('radio', { name: option, exact: true }).waitFor();
+  await page.getByRole('radio', { name: '2 weeks', exact: true }).click();
   await button(page, 'Confirm').click();
   await card(page, 5016).getByText('Expires in 13 days', { exact: true }).waitFor();
 
   await scrollToCard(page, 5008);
   await cardButton(page, 5008, 'Extend expiry').click();
-  for (const option of ['1 month', '2 months', '3 months']) await button(page, option).waitFor();
-  await button(page, '3 months').click();
+  for (const option of ['1 month', '2 months', '3 months'])
+    await page.getByRole('radio', { name: option, exact: true }).waitFor();
+  await page.getByRole('radio', { name: '3 months', exact: true }).click();
   await button(page, 'Confirm').click();
   await card(page, 5008).getByText('Expires in 89 days', { exact: true }).waitFor();
 

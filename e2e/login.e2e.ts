@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { secretMark } from '../sandbox/requestLog';
+import { tooManyWrongPasswords } from '../sandbox/routes/account';
 import { assertOnlyRefusals, browserForJourneys, sandbox, until } from './harness';
 import { IDA, MARA, openFirstLaunch } from './seller';
 
@@ -59,7 +59,7 @@ test('signing in from the Items tab lands on the Items tab with the login screen
   assert.equal(await page.getByRole('button', { name: 'Log in', exact: true }).count(), 0);
   const [sent] = await loginRequests();
   // The log keeps a mark of the password.
-  assert.deepEqual(sent?.body, { ...MARA, password: secretMark(MARA.password) });
+  assert.deepEqual(sent?.body, { ...MARA, password: await sandbox.secretMark(MARA.password) });
   assert.deepEqual(problems, []);
 });
 
@@ -101,7 +101,7 @@ test('Return goes from the e-mail to the password and then signs in, without the
 
   await selectedTab(page, 'Items').waitFor();
   const [sent] = await loginRequests();
-  assert.deepEqual(sent?.body, { ...MARA, password: secretMark(MARA.password) });
+  assert.deepEqual(sent?.body, { ...MARA, password: await sandbox.secretMark(MARA.password) });
   assert.deepEqual(problems, []);
 });
 
@@ -121,6 +121,24 @@ test('a refused login shows why and keeps the form', async () => {
   );
   assert.equal((await loginRequests()).length, 2);
   assertOnlyRefusals(problems, 401, 403);
+});
+
+test('after five wrong passwords the marketplace’s pause is shown, even for the right one', async () => {
+  const { page, problems } = await browser.open();
+  await openLoginFromItemsTab(page);
+
+  for (let sent = 1; sent <= 5; sent++) {
+    await signIn(page, MARA.email, `Wrong!202${sent}`);
+    await until(async () => (await loginRequests()).length === sent, {
+      what: `login request ${sent} to be answered`,
+    });
+    await banner(page, 'The e-mail address or the password is incorrect');
+  }
+  await signIn(page, MARA.email, MARA.password);
+  await banner(page, tooManyWrongPasswords(60_000));
+  assert.equal(await field(page, 'Email').inputValue(), MARA.email);
+  assert.equal(await field(page, 'Email').count(), 1, 'still on the login screen');
+  assertOnlyRefusals(problems, 401, 429);
 });
 
 test('Facebook sign-in is not available in the browser and says so', async () => {

@@ -3,7 +3,6 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { secretMark } from '../sandbox/requestLog';
 import { browserForJourneys, sandbox } from './harness';
 import { MARA } from './seller';
 
@@ -87,7 +86,7 @@ test('registration tells what is missing in order, then signs the new seller in 
   const [sent] = await registrationRequests();
   assert.deepEqual(sent?.body, {
     name: 'Nora Vance',
-    password: secretMark(STRONG_PASSWORD),
+    password: await sandbox.secretMark(STRONG_PASSWORD),
     email: 'nora.vance@example.com',
     birthDate: 'May 4, 1990',
     accept_tc_check: true,

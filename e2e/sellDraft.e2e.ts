@@ -19,12 +19,16 @@ import { JONAS, MARA, logIn, signInFrom, startNewListing } from './seller';
 const browser = browserForJourneys();
 
 const PRODUCT_NAME = 'Aerostride Glide 1 "Triple White"';
-const OFFER = `You have a listing that is not uploaded yet. ${PRODUCT_NAME}, 3 pairs`;
+const OFFER = 'You have a listing that is not uploaded yet';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const visibleButton = (page: Page, name: string) => button(page, name).filter({ visible: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const offer = (page: Page) => page.getByRole('alert', { name: OFFER, exact: true });
+/** The question "New Item" asks while a draft waits, naming the product and its pairs. */
+const offer = (page: Page) =>
+  page
+    .getByRole('dialog', { name: OFFER, exact: true })
+    .filter({ hasText: `${PRODUCT_NAME}, 3 pairs` });
 /** The product's picture and name at the top of the step in front. */
 const productLine = (page: Page) =>
   page
@@ -47,7 +51,7 @@ async function writeThreeLines(page: Page) {
   await payoutField(page).blur();
   await visibleButton(page, 'Adjust Price').last().click();
   await text(page, '150 EUR').waitFor();
-  await button(page, '2 Weeks').click();
+  await page.getByRole('radio', { name: '2 Weeks', exact: true }).click();
   await productLine(page).waitFor();
   assert.equal(await button(page, 'Delete').count(), 3);
 }
@@ -149,8 +153,8 @@ test('a product gone from the catalogue drops the draft with a notice', async ()
     body: { message: 'Unknown product' },
   });
 
+  // The product is asked for before the question: gone, there is nothing to continue.
   await reloadAndStartNewListing(page);
-  await offer(page).getByRole('button', { name: 'Continue your listing', exact: true }).click();
   const notice = page.getByRole('alert', {
     name: "This listing's product is no longer available.",
     exact: true,

@@ -78,7 +78,7 @@ test('a new listing from the catalogue to the store: three pairs, one adjusted, 
   await button(page, 'Delete').nth(1).click();
   await button(page, 'Delete').nth(2).waitFor({ state: 'detached' });
 
-  await button(page, '1 Month').click();
+  await page.getByRole('radio', { name: '1 Month', exact: true }).click();
   const upload = await confirmConditions(page);
   await upload.click();
   await text(page, 'High five!').waitFor();

@@ -51,6 +51,19 @@ describe('the phone bundles', () => {
     expect(resolve(moduleName, 'web', origin)).toBe(defaultResolution);
   });
 
+  test("the browser build's Modal takes our content, under the name the installed kit imports it by", () => {
+    const modalIndex = kit('react-native-web', 'dist', 'exports', 'Modal', 'index.js');
+    const imported = /from\s+["'](\.\/ModalContent[^"']*)["']/.exec(
+      readFileSync(modalIndex, 'utf8'),
+    );
+    expect(imported).not.toBeNull();
+    expect(resolve(imported![1], 'web', modalIndex)).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(APP, 'platform', 'webModalContent.tsx'),
+    });
+    expect(resolve(imported![1], 'android', modalIndex)).toBe(defaultResolution);
+  });
+
   test('modules of the same names elsewhere are themselves', () => {
     expect(resolve('./transform', 'android')).toBe(defaultResolution);
     expect(resolve('./struct.js', 'ios', kit('some-kit', 'index.js'))).toBe(defaultResolution);

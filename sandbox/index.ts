@@ -20,12 +20,14 @@ export interface RunningSandbox {
   /** Origin of the sandbox, such as "http://127.0.0.1:8080". */
   url: string;
   close(): Promise<void>;
-  /** Restores the seed, clears faults, the request log and the outbox. */
+  /** Restores the seed, clears faults, the request log, the outbox and every limit's count. */
   reset(): void;
+  /** The mark the request log shows in place of a secret. */
+  secretMark(secret: string): string;
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const { app, state, faults } = buildServer(options);
+  const { app, state, faults, secretMark } = buildServer(options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
@@ -37,5 +39,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       state.reset();
       faults.clear();
     },
+    secretMark,
   };
 }

@@ -8,14 +8,14 @@ import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { FaultTable, type Fault } from './faults';
-import { originOf, refuse } from './http';
+import { refuse } from './http';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { listingRoutes } from './routes/listings';
 import { messageRoutes } from './routes/messages';
 import { pageRoutes } from './routes/pages';
-import { redactedBody, redactedHeaders } from './requestLog';
+import { redactor } from './requestLog';
 import { PictureStore, pictureRoutes } from './routes/pictures';
 import { SandboxState, type LoggedRequest } from './state';
 
@@ -30,6 +30,8 @@ export interface ServerOptions {
 
 export interface Sandbox {
   app: FastifyInstance;
+  /** The mark the request log puts in place of a secret (its key is made at each start). */
+  secretMark: (secret: string) => string;
   state: SandboxState;
   faults: FaultTable;
 }
@@ -46,6 +48,7 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
   const pictures = new PictureStore(state);
   const held = new Set<Socket>();
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const redact = redactor(state.secretMark);
 
   const app = Fastify({
     logger: false,
@@ -86,21 +89,17 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
         .header('access-control-max-age', '600')
         .send();
     }
-    if (request.url.startsWith(CONTROL_PREFIX)) {
-      // The controls reset and rig the marketplace: only its own pages and tools that send no
-      // Origin (tests, command-line clients) may use them, never a page of another site.
-      const origin = request.headers.origin;
-      if (origin !== undefined && origin !== originOf(request)) {
-        return refuse(reply, 403, 'The test controls answer only requests of the sandbox itself');
-      }
-      return;
-    }
+    // The controls are not logged; who may use them is their own check.
+    if (request.url.startsWith(CONTROL_PREFIX)) return;
     const entry: LoggedRequest = {
       time: new Date(state.time()).toISOString(),
       method: request.method,
-      path: request.url.split('?')[0],
-      query: { ...(request.query as Record<string, unknown>) },
-      headers: redactedHeaders(request.headers),
+      path: redact.path(request.url.split('?')[0]),
+      query: redact.value({ ...(request.query as Record<string, unknown>) }) as Record<
+        string,
+        unknown
+      >,
+      headers: redact.headers(request.headers),
       body: undefined,
     };
     logged.set(request, entry);
@@ -112,8 +111,8 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
   app.addHook('preHandler', async (request, reply) => {
     const entry = logged.get(request);
     if (!entry) return;
-    entry.body = redactedBody(request.body);
-    const fault = faults.take(request.method, entry.path);
+    entry.body = redact.value(request.body);
+    const fault = faults.take(request.method, request.url.split('?')[0]);
     if (fault) return injectFault(fault, request, reply);
   });
 
@@ -189,5 +188,5 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
     return refuse(reply, 404, `Not found: ${request.method} ${path}`);
   });
 
-  return { app, state, faults };
+  return { app, state, faults, secretMark: state.secretMark };
 }

@@ -10,6 +10,8 @@ import sellersSeed from './fixtures/sellers.json';
 import settings from './fixtures/settings.json';
 import sizeGuideSeed from './fixtures/size-guide.json';
 import sizeSystemsSeed from './fixtures/size-systems.json';
+import { SendingLimiter, WrongAnswerCounter } from './limits';
+import { secretMarker } from './requestLog';
 import { lookForName, type PictureKind, type PictureLook } from './png';
 import type { PriceParameters } from './prices';
 
@@ -141,6 +143,11 @@ export function seedDate(text: string, now: number): string {
   return new Date(now + sign * Number(match[2]) * unit).toISOString();
 }
 
+/** An e-mail address as the marketplace compares it: without blanks around it, in lower case. */
+export function addressKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 const clone = <T>(value: T): T => structuredClone(value);
 
 function pictureKind(categoryLabel: string): PictureKind {
@@ -167,6 +174,8 @@ export class SandboxState {
   readonly lowestPrices: Record<string, Record<string, number>> = lowestPricesSeed;
   readonly sizeGuide: unknown = sizeGuideSeed;
   readonly pictures = new Map<string, PictureLook>();
+  /** The request log's marks of secrets, with a key of this sandbox's own. */
+  readonly secretMark = secretMarker();
 
   sellers: Seller[] = [];
   listings: Listing[] = [];
@@ -176,8 +185,17 @@ export class SandboxState {
   endedSessions = new Map<string, Session>();
   devices = new Map<string, Device>();
   deleteCodes = new Map<number, string>();
-  /** Wrong delete-account codes in a row per seller, and until when the code check is closed. */
-  wrongDeleteCodes = new Map<number, { count: number; closedUntil?: number }>();
+  /** Wrong delete-account codes per seller, across the codes sent to them. */
+  readonly wrongDeleteCodes = new WrongAnswerCounter<number>();
+  /** Wrong passwords per e-mail address (known or not), in the letter case-free form. */
+  readonly wrongPasswords = new WrongAnswerCounter<string>();
+  /** Delete-account codes sent per seller: once a minute, ten times an hour. */
+  readonly deleteCodeSendings = new SendingLimiter<number>([
+    { count: 1, windowMs: 60_000 },
+    { count: 10, windowMs: 3_600_000 },
+  ]);
+  /** Password recovery mails per e-mail address (known or not): once a minute. */
+  readonly recoveryMails = new SendingLimiter<string>([{ count: 1, windowMs: 60_000 }]);
   outbox: OutboxMail[] = [];
   requests: LoggedRequest[] = [];
   private ids = { seller: 0, listing: 0, entry: 0 };
@@ -215,6 +233,9 @@ export class SandboxState {
     this.devices.clear();
     this.deleteCodes.clear();
     this.wrongDeleteCodes.clear();
+    this.wrongPasswords.clear();
+    this.deleteCodeSendings.clear();
+    this.recoveryMails.clear();
     this.outbox = [];
     this.requests = [];
     this.ids = {
@@ -238,7 +259,7 @@ export class SandboxState {
   }
 
   findSellerByEmail(email: string): Seller | undefined {
-    const wanted = email.trim().toLowerCase();
+    const wanted = addressKey(email);
     return this.sellers.find((s) => !s.deleted && s.email.toLowerCase() === wanted && wanted);
   }
 

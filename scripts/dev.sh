@@ -6,6 +6,7 @@
 #   DEV_PORT      port of the development server (default 8081)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 
 host=127.0.0.1
 sandbox_port="${SANDBOX_PORT:-8080}"

@@ -14,6 +14,7 @@
 #                  a journey can outlast it with a delayed answer of the sandbox)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 
 bash scripts/ensure-deps.sh
 

@@ -2,6 +2,7 @@
 # Installs the npm packages when they are missing or older than the lock file.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] \
   || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "Installing npm packages..."

@@ -8,6 +8,7 @@
 #   SANDBOX_HOST  address to listen on (default 127.0.0.1)
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 
 port="${SANDBOX_PORT:-8080}"
 host="${SANDBOX_HOST:-127.0.0.1}"

@@ -3,6 +3,7 @@
 # tests and the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 bash scripts/ensure-deps.sh
 
 echo "== type check"

@@ -2,7 +2,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { secretMark } from '../sandbox/requestLog';
 import { restAPIService } from '../src/services/registry';
 import { renderWithApp, setUpTestMarketplace } from './renderWithApp';
 
@@ -75,7 +74,7 @@ describe('renderWithApp', () => {
       const log = await marketplace.requests();
       const unread = log.find((request) => request.path === '/new/api/user/message/not_read_count');
       expect(unread?.headers).toMatchObject({
-        authorization: `Bearer ${secretMark(session.BEARER)}`,
+        authorization: `Bearer ${marketplace.secretMark(session.BEARER)}`,
       });
     });
   });

@@ -14,7 +14,8 @@
  * - `screen` puts a component of the test at that route (in place of the app's own screen).
  * - `state` seeds the slices key by key after the store is restored; `signedIn` writes
  *   `user.data`, so the session service publishes it and the API client sends its bearer token.
- * - Every call builds a new store on empty in-memory storage, and resets the tab history. It
+ * - Every call builds a new store on empty in-memory storage (or on `storages`, to start the app
+ *   again over what an earlier one kept: see `memoryStorage`), and resets the tab history. It
  *   takes down the app an earlier call of the same test drew: the registry's services (the
  *   session above all) serve one app at a time.
  *
@@ -63,6 +64,8 @@ export interface RenderWithAppOptions {
   params?: object;
   screen?: ComponentType<any>;
   signedIn?: SessionRecord | null;
+  /** The storages the store restores from and writes to; empty ones when absent. */
+  storages?: Parameters<typeof createAppStore>[0];
 }
 
 /** The screens of the tab stacks, and the tab that holds each. */
@@ -89,7 +92,8 @@ export function initialStateFor(route: RouteName, params?: object): InitialState
   return { index: 1, routes: [tabs('Home'), { name: route, params }] };
 }
 
-function memoryStorage(): KeyValueStorage & { items: Map<string, string> } {
+/** A key-value storage in memory, for `storages`. */
+export function memoryStorage(): KeyValueStorage & { items: Map<string, string> } {
   const items = new Map<string, string>();
   return {
     items,
@@ -118,15 +122,14 @@ function focusedName(state: NavState): string | undefined {
 let drawn: { unmountAsync(): Promise<void> } | null = null;
 
 export async function renderWithApp(options: RenderWithAppOptions = {}) {
-  const { route = 'Home', params, screen, state, signedIn } = options;
+  const { route = 'Home', params, screen, state, signedIn, storages } = options;
   await drawn?.unmountAsync();
   drawn = null;
   resetTabStack();
 
-  const { store, persistor } = createAppStore({
-    storage: memoryStorage(),
-    secure: createFakeSecureStorage().storage,
-  });
+  const { store, persistor } = createAppStore(
+    storages ?? { storage: memoryStorage(), secure: createFakeSecureStorage().storage },
+  );
   authService.attachStore(store);
   await whenRestored(persistor);
   seed(store, state);
@@ -186,6 +189,15 @@ export interface TestMarketplace {
   signIn(email?: string, password?: string): Promise<SessionRecord>;
   /** Ends every session of a demo seller on the server, as an expiry would. */
   endSessions(email?: string): Promise<void>;
+  /** The mails the marketplace "sent", oldest first. */
+  outbox(): Promise<{ kind: string; to: string; code?: string; link?: string }[]>;
+  /** The mark the request log shows in place of a secret. */
+  secretMark(secret: string): string;
+  /**
+   * Moves the marketplace's clock on (its limits, such as once a minute for a new code, count on
+   * it); the reset after each test puts it back.
+   */
+  advanceClock(ms: number): void;
 }
 
 /**
@@ -235,11 +247,15 @@ export function setUpTestMarketplace(): TestMarketplace {
     return sandbox;
   };
 
+  let clockAhead = 0;
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, controls: true });
+    sandbox = await startSandbox({ port: 0, controls: true, now: () => Date.now() + clockAhead });
     setTestServer(sandbox.url);
   });
-  afterEach(() => sandbox?.reset());
+  afterEach(() => {
+    clockAhead = 0;
+    sandbox?.reset();
+  });
   afterAll(async () => {
     setTestServer(null);
     await sandbox?.close();
@@ -258,6 +274,16 @@ export function setUpTestMarketplace(): TestMarketplace {
     },
     async fault(fault) {
       await whileTheAppRuns(() => control(running().url, 'POST', '/__sandbox/faults', fault));
+    },
+    async outbox() {
+      const answer = (await whileTheAppRuns(() =>
+        control(running().url, 'GET', '/__sandbox/outbox'),
+      )) as { data: Awaited<ReturnType<TestMarketplace['outbox']>> };
+      return answer.data;
+    },
+    secretMark: (secret) => running().secretMark(secret),
+    advanceClock(ms) {
+      clockAhead += ms;
     },
     async endSessions(email = 'mara.keller@example.com') {
       await whileTheAppRuns(() =>

@@ -64,11 +64,17 @@ export function packageOf(source: string): string {
   return '(bundler runtime)';
 }
 
+/** A source map as bundlers write it: plain, or indexed (in sections, each a map of its own). */
+export type SourceMap =
+  | { sources: string[]; mappings: string }
+  | { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
+
 /**
  * Characters of the generated code per package (minified bundles are nearly all ASCII, so this is
  * their size in bytes), by walking the source map's mappings.
  */
-export function bytesByPackage(code: string, map: { sources: string[]; mappings: string }) {
+export function bytesByPackage(code: string, map: SourceMap): Map<string, number> {
+  if ('sections' in map) return bytesBySection(code, map.sections);
   const shares = new Map<string, number>();
   const add = (name: string, bytes: number) =>
     bytes > 0 && shares.set(name, (shares.get(name) ?? 0) + bytes);
@@ -76,7 +82,8 @@ export function bytesByPackage(code: string, map: { sources: string[]; mappings:
   const mappingLines = map.mappings.split(';');
   let sourceIndex = 0;
   for (let lineIndex = 0; lineIndex < lines.length; lineIndex += 1) {
-    const lineLength = lines[lineIndex].length + 1;
+    // The last line has no line break after it.
+    const lineLength = lines[lineIndex].length + (lineIndex < lines.length - 1 ? 1 : 0);
     const segments = (mappingLines[lineIndex] ?? '').split(',').filter(Boolean);
     let column = 0;
     let spanStart = 0;
@@ -95,6 +102,32 @@ export function bytesByPackage(code: string, map: { sources: string[]; mappings:
     }
     add(spanOwner, lineLength - spanStart);
   }
+  return shares;
+}
+
+/**
+ * An indexed map: each section maps the code from its offset to the next section's, with
+ * positions counted from its own offset, so each is read as a map of that slice alone.
+ */
+function bytesBySection(
+  code: string,
+  sections: { offset: { line: number; column: number }; map: SourceMap }[],
+): Map<string, number> {
+  const lineStarts = [0];
+  for (let i = code.indexOf('\n'); i !== -1; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+  const positionOf = ({ line, column }: { line: number; column: number }) =>
+    line < lineStarts.length ? Math.min(lineStarts[line] + column, code.length) : code.length;
+  const shares = new Map<string, number>();
+  const merge = (from: Map<string, number>) => {
+    for (const [name, bytes] of from) shares.set(name, (shares.get(name) ?? 0) + bytes);
+  };
+  const starts = sections.map((section) => positionOf(section.offset));
+  if (starts.length === 0 || starts[0] > 0)
+    merge(new Map([['(unmapped)', starts.length === 0 ? code.length : starts[0]]]));
+  sections.forEach((section, index) => {
+    const end = index + 1 < starts.length ? starts[index + 1] : code.length;
+    merge(bytesByPackage(code.slice(starts[index], end), section.map));
+  });
   return shares;
 }
 

@@ -4,34 +4,36 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { textTooLong } from '../fieldLimits';
 import { body, bearerOf, positiveInteger, refuse, requireBearer, sessionOf } from '../http';
-import { BASIC_INFORMATION_FIELDS, type SandboxState, type Seller } from '../state';
+import { retryAfterSeconds, waitText } from '../limits';
+import { addressKey, type SandboxState, type Seller } from '../state';
 
 export const FACEBOOK_TOKEN = 'sandbox-facebook-token';
 export const APPLE_CODE = 'sandbox-apple-code';
 export const NOT_VALIDATED = 'The user has not been validated yet. Please check your mailbox.';
 export const WRONG_CODE = 'The verification code you have entered is incorrect';
-export const TOO_MANY_WRONG_CODES =
-  'Too many wrong codes. Please wait a minute or ask for a new code.';
+export const RECOVERY_SENT =
+  'If an account exists for this e-mail address, we have sent it a link to reset your password.';
+export const BASIC_INFORMATION_INCOMPLETE =
+  'The basic information is not complete, or there is no such seller';
 
-/** Wrong delete-account codes in a row that close the code check, and for how long. */
-export const WRONG_CODES_ALLOWED = 5;
-export const WRONG_CODES_PAUSE_MS = 60_000;
+/** The refusal while wrong passwords for an address are paused. */
+export const tooManyWrongPasswords = (waitMs: number) =>
+  `Too many wrong passwords. Please try again in ${waitText(waitMs)}.`;
+/** The refusal while wrong delete-account codes of a seller are paused. */
+export const tooManyWrongCodes = (waitMs: number) =>
+  `Too many wrong codes. Please try again in ${waitText(waitMs)}.`;
+/** The refusal of a new delete-account code asked for too soon. */
+export const codeAskedTooSoon = (waitMs: number) =>
+  `A new code was sent a short while ago. Please wait ${waitText(waitMs)} before asking for another one.`;
+/** The refusal of a second recovery mail to one address within a minute. */
+export const recoveryAskedTooSoon = (waitMs: number) =>
+  `A reset link was asked for this e-mail address a moment ago. Please try again in ${waitText(waitMs)}.`;
 
-/** The longest name, e-mail address and password the marketplace keeps. */
-export const FIELD_LIMITS = [
-  ['name', 100, 'The name may be at most 100 characters long'],
-  ['email', 254, 'The e-mail address may be at most 254 characters long'],
-  ['password', 128, 'The password may be at most 128 characters long'],
-] as const;
-
-/** The refusal of the first field of the input that is longer than the marketplace keeps. */
+/** The refusal of the first name, e-mail address or password that is longer than the marketplace keeps. */
 export function fieldTooLong(input: Record<string, unknown>): string | undefined {
-  for (const [field, limit, message] of FIELD_LIMITS) {
-    const value = input[field];
-    if (typeof value === 'string' && value.length > limit) return message;
-  }
-  return undefined;
+  return textTooLong(input, ['name', 'email', 'password']);
 }
 
 const SPECIAL = /[-+!@#$%^&*(),.?":{}|<>=]/;
@@ -91,10 +93,21 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     }
     const tooLong = fieldTooLong({ email, password });
     if (tooLong) return refuse(reply, 400, tooLong, 'account');
+    // Wrong passwords are counted per address, whether a seller has it or not, so the pause
+    // tells nobody which addresses are known.
+    const address = addressKey(email);
+    const now = state.time();
+    const pause = state.wrongPasswords.pauseLeft(address, now);
+    if (pause) {
+      reply.header('retry-after', retryAfterSeconds(pause));
+      return refuse(reply, 429, tooManyWrongPasswords(pause), 'account');
+    }
     const seller = state.findSellerByEmail(email);
     if (!seller || !seller.password || seller.password !== password) {
+      state.wrongPasswords.wrong(address, now);
       return refuse(reply, 401, 'The e-mail address or the password is incorrect', 'account');
     }
+    state.wrongPasswords.right(address);
     if (!seller.validated) return refuse(reply, 403, NOT_VALIDATED, 'account');
     return sessionAnswer(reply, seller, 'account');
   });
@@ -107,7 +120,7 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     if (!name || !email || !password) {
       return refuse(reply, 400, 'Name, e-mail and password are required', 'account');
     }
-    const tooLong = fieldTooLong({ name, email, password });
+    const tooLong = fieldTooLong({ name, email, password }) ?? textTooLong(input, ['birthDate']);
     if (tooLong) return refuse(reply, 400, tooLong, 'account');
     if (!EMAIL.test(email)) return refuse(reply, 400, 'Email invalid', 'account');
     const weak = passwordProblem(password);
@@ -153,7 +166,8 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
       return refuseFacebook(401, 'Facebook sign-in failed: the access token is not valid');
     }
     const email = text(input.email) ?? '';
-    const tooLong = fieldTooLong({ name: text(input.name)?.trim(), email });
+    const tooLong =
+      fieldTooLong({ name: text(input.name)?.trim(), email }) ?? textTooLong(input, ['fb_user_id']);
     if (tooLong) return refuseFacebook(400, tooLong);
     if (!EMAIL.test(email)) {
       return refuseFacebook(400, 'An e-mail address is needed to sign in with Facebook');
@@ -203,46 +217,42 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     return reply.send({ status: true, message: 'You have been logged out.', data: {} });
   });
 
+  // Known and unknown addresses get the same answers, so the form tells nobody who has an account;
+  // each address gets at most one mail a minute.
   app.post('/api/user/password/recover/', async (request, reply) => {
     const email = text(body(request).email);
     const tooLong = email ? fieldTooLong({ email }) : undefined;
     if (tooLong) return refuse(reply, 400, tooLong, 'account');
     if (!email || !EMAIL.test(email)) return refuse(reply, 400, 'Email invalid', 'account');
-    const seller = state.findSellerByEmail(email);
-    if (!seller) {
-      return refuse(
-        reply,
-        404,
-        'We could not find an account with this e-mail address.',
-        'account',
-      );
+    const address = addressKey(email);
+    const now = state.time();
+    const wait = state.recoveryMails.waitLeft(address, now);
+    if (wait) {
+      reply.header('retry-after', retryAfterSeconds(wait));
+      return refuse(reply, 429, recoveryAskedTooSoon(wait), 'account');
     }
-    state.mail({
-      kind: 'password-recovery',
-      to: seller.email,
-      subject: 'Reset your VORNA password',
-      text: `Hello ${seller.name}, follow the link to choose a new password.`,
-      link: `/user/recover-password/?seller=${seller.id}`,
-    });
-    return reply.send({
-      status: true,
-      message: 'We have sent you an e-mail with a link to reset your password.',
-      data: {},
-    });
+    state.recoveryMails.record(address, now);
+    const seller = state.findSellerByEmail(email);
+    if (seller) {
+      state.mail({
+        kind: 'password-recovery',
+        to: seller.email,
+        subject: 'Reset your VORNA password',
+        text: `Hello ${seller.name}, follow the link to choose a new password.`,
+        link: `/user/recover-password/?seller=${seller.id}`,
+      });
+    }
+    return reply.send({ status: true, message: RECOVERY_SENT, data: {} });
   });
 
   app.get('/api/user/check-basic-information/', async (request, reply) => {
     const id = positiveInteger((request.query as Record<string, unknown>).seller_id);
     if (!id) return refuse(reply, 400, 'seller_id is required', 'account');
+    // Open to any caller (the app asks before it stores the session), so it tells only what a
+    // complete seller's own sign-in would: an incomplete seller and an unknown id look the same.
     const seller = state.seller(id);
-    if (!seller) return refuse(reply, 404, 'Unknown seller', 'account');
-    const missing = BASIC_INFORMATION_FIELDS.filter((f) => !seller.basicInformation[f]?.trim());
-    if (missing.length) {
-      return reply.code(403).send({
-        status: false,
-        message: 'The basic information of this seller is incomplete',
-        data: { complete: false, missing },
-      });
+    if (!seller || !state.basicInformationComplete(seller)) {
+      return refuse(reply, 403, BASIC_INFORMATION_INCOMPLETE, 'account');
     }
     return reply.send({ status: true, message: '', data: { complete: true } });
   });
@@ -251,8 +261,9 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
 
   /**
    * Checks a delete-account code of a seller: null when it is the code in force, else the refusal
-   * to answer. Wrong codes in a row are counted; after `WRONG_CODES_ALLOWED` of them every code is
-   * refused with 429 for `WRONG_CODES_PAUSE_MS`, so the six digits cannot be tried through.
+   * to answer. Wrong codes are counted per seller across every code sent to them; while a pause
+   * is in force every code (the right one too) is refused with 429, so six digits cannot be tried
+   * through, and asking for a new code does not lift it.
    */
   function checkDeleteCode(
     reply: FastifyReply,
@@ -260,33 +271,31 @@ export function accountRoutes(app: FastifyInstance, state: SandboxState) {
     code: string,
     wrong: () => unknown,
   ) {
-    const record = state.wrongDeleteCodes.get(sellerId);
     const now = state.time();
-    if (record?.closedUntil !== undefined) {
-      if (now < record.closedUntil) {
-        reply.header('retry-after', String(Math.ceil((record.closedUntil - now) / 1000)));
-        return refuse(reply, 429, TOO_MANY_WRONG_CODES, 'list');
-      }
-      state.wrongDeleteCodes.delete(sellerId);
+    const pause = state.wrongDeleteCodes.pauseLeft(sellerId, now);
+    if (pause) {
+      reply.header('retry-after', retryAfterSeconds(pause));
+      return refuse(reply, 429, tooManyWrongCodes(pause), 'list');
     }
     if (state.deleteCodes.get(sellerId) === code) {
-      state.wrongDeleteCodes.delete(sellerId);
+      state.wrongDeleteCodes.right(sellerId);
       return null;
     }
-    const count = (state.wrongDeleteCodes.get(sellerId)?.count ?? 0) + 1;
-    state.wrongDeleteCodes.set(sellerId, {
-      count,
-      closedUntil: count >= WRONG_CODES_ALLOWED ? now + WRONG_CODES_PAUSE_MS : undefined,
-    });
+    state.wrongDeleteCodes.wrong(sellerId, now);
     return wrong();
   }
 
   app.post('/new/api/user/delete-account/send-code', deletion, async (request, reply) => {
     const seller = state.seller(sessionOf(request).sellerId)!;
+    const now = state.time();
+    const wait = state.deleteCodeSendings.waitLeft(seller.id, now);
+    if (wait) {
+      reply.header('retry-after', retryAfterSeconds(wait));
+      return refuse(reply, 429, codeAskedTooSoon(wait), 'list');
+    }
+    state.deleteCodeSendings.record(seller.id, now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.deleteCodes.set(seller.id, code);
-    // A new code may be tried afresh.
-    state.wrongDeleteCodes.delete(seller.id);
     state.mail({
       kind: 'delete-account-code',
       to: seller.email,

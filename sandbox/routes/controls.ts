@@ -1,5 +1,8 @@
 // Test controls under /__sandbox/: reset, fault injection, the request log and the outbox.
-import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { parseFault, type FaultTable } from '../faults';
 import { body, refuse } from '../http';
@@ -17,8 +20,60 @@ const STAND_IN_DETAILS: Required<BasicInformation> = {
 
 export const CONTROL_PREFIX = '/__sandbox/';
 
-export function controlRoutes(app: FastifyInstance, state: SandboxState, faults: FaultTable) {
+/** The host names (with port) under which the sandbox is reached: the addresses it listens on. */
+export function listeningHosts(address: AddressInfo | string | null): string[] {
+  if (!address || typeof address === 'string') return [];
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const addresses = wildcard
+    ? Object.values(networkInterfaces())
+        .flat()
+        .filter((item) => item && (address.address === '::' || item.family === 'IPv4'))
+        .map((item) => item!.address)
+    : [address.address];
+  return addresses.flatMap((ip) => {
+    const name = ip.includes(':') ? `[${ip.toLowerCase()}]` : ip;
+    return address.port === 80 ? [name, `${name}:80`] : [`${name}:${address.port}`];
+  });
+}
+
+/**
+ * Why a request may not use the controls, or undefined when it may. The controls reset and rig the
+ * marketplace and read the mailed codes, so they answer only requests sent to an address the
+ * sandbox listens on (a page on another host name that resolves to it is refused) and, when a
+ * browser names an Origin, only the sandbox's own.
+ */
+function controlsRefusal(request: FastifyRequest): string | undefined {
+  const hosts = listeningHosts(request.server.server.address());
+  const host = request.headers.host?.toLowerCase();
+  if (!host || !hosts.includes(host)) {
+    return 'The test controls answer only requests to the address the sandbox listens on';
+  }
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `${request.protocol}://${host}`) {
+    return 'The test controls answer only requests of the sandbox itself';
+  }
+  return undefined;
+}
+
+export function controlRoutes(parent: FastifyInstance, state: SandboxState, faults: FaultTable) {
+  parent.register(async (app) => {
+    app.addHook('onRequest', async (request, reply) => {
+      const refusal = controlsRefusal(request);
+      if (refusal) return refuse(reply, 403, refusal);
+    });
+    routes(app, state, faults);
+  });
+}
+
+function routes(app: FastifyInstance, state: SandboxState, faults: FaultTable) {
   let nextFaultId = 1;
+
+  // The mark the request log shows for a text, so that a test in another process can compare.
+  app.post('/__sandbox/secret-mark', async (request, reply) => {
+    const secret = body(request).secret;
+    if (typeof secret !== 'string') return refuse(reply, 400, 'Send the text as "secret"');
+    return reply.send({ data: { mark: state.secretMark(secret) } });
+  });
 
   app.post('/__sandbox/reset', async (_request, reply) => {
     state.reset();

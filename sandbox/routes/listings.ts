@@ -2,6 +2,7 @@
 // (create with a duration, add sizes, change a payout, delete a size, extend the run).
 import type { FastifyInstance } from 'fastify';
 
+import { PIECES_PER_SIZE, textTooLong } from '../fieldLimits';
 import { body, refuse, requireBearer, sessionOf } from '../http';
 import { MAX_PAYOUT, MIN_PAYOUT, isValidPayout, storePrice } from '../prices';
 import type { InventoryEntry, Listing, SandboxState } from '../state';
@@ -89,6 +90,22 @@ export function listingRoutes(app: FastifyInstance, state: SandboxState) {
     };
   }
 
+  /** Refuses a listing that would hold more than `PIECES_PER_SIZE` pieces of one size. */
+  function checkPiecesPerSize(inventory: InventoryEntry[]) {
+    const pieces = new Map<string, number>();
+    for (const entry of inventory) {
+      const size = sizeOf(entry) ?? '';
+      const count = (pieces.get(size) ?? 0) + 1;
+      if (count > PIECES_PER_SIZE) {
+        throw new Refusal(
+          400,
+          `inventory may hold at most ${PIECES_PER_SIZE} pieces of one size (${size})`,
+        );
+      }
+      pieces.set(size, count);
+    }
+  }
+
   function inventoryList(value: unknown): Record<string, unknown>[] {
     if (!Array.isArray(value) || value.length === 0) {
       throw new Refusal(400, 'inventory must be a non-empty list');
@@ -109,6 +126,8 @@ export function listingRoutes(app: FastifyInstance, state: SandboxState) {
     if (typeof input.platform !== 'string' || !/^SELL-\S+$/.test(input.platform)) {
       throw new Refusal(400, 'platform must be the platform tag, such as "SELL-Android"');
     }
+    const tooLong = textTooLong(input, ['platform']);
+    if (tooLong) throw new Refusal(400, tooLong);
     const product = state.productsById.get(Number(input.productId));
     if (!product) throw new Refusal(404, 'Unknown product');
     const expiration = expiryFrom(input.expiry, 'new');
@@ -128,6 +147,7 @@ export function listingRoutes(app: FastifyInstance, state: SandboxState) {
       }
       return newEntry(product.id, sizeOfProduct(product.id, raw.selectedSize), raw.price);
     });
+    checkPiecesPerSize(inventory);
     const listing: Listing = {
       id: state.nextId('listing'),
       sellerId,
@@ -182,6 +202,7 @@ export function listingRoutes(app: FastifyInstance, state: SandboxState) {
         raw.price,
       );
     });
+    checkPiecesPerSize([...listing.inventory, ...added]);
     listing.inventory.push(...added);
   }
 

@@ -10,6 +10,7 @@ import {
   requireBearer,
   sessionOf,
 } from '../http';
+import { textTooLong } from '../fieldLimits';
 import type { Message, SandboxState } from '../state';
 
 export function messageRoutes(app: FastifyInstance, state: SandboxState) {
@@ -88,11 +89,14 @@ export function messageRoutes(app: FastifyInstance, state: SandboxState) {
       return refuse(reply, 400, 'platform must be a device type such as "seller_android"');
     }
     if (typeof token !== 'string' || !token) return refuse(reply, 400, 'token is required');
+    const tooLong = textTooLong({ deviceId, platform, token }, ['deviceId', 'platform', 'token']);
+    if (tooLong) return refuse(reply, 400, tooLong);
     const sellerId = sessionOf(request).sellerId;
-    // A phone registered for another seller stays theirs until it is withdrawn: nobody takes over
-    // another seller's push messages by naming their device.
+    // A phone registered for another seller stays theirs, so nobody takes over another seller's
+    // push messages by naming their device. Only the phone itself, which knows the push token it
+    // was registered with, moves it to the seller now signed in on it.
     const registered = state.devices.get(deviceId);
-    if (registered && registered.sellerId !== sellerId) {
+    if (registered && registered.sellerId !== sellerId && registered.token !== token) {
       return refuse(reply, 409, 'This device is registered to another seller');
     }
     const device = { deviceId, platform, token, sellerId };

@@ -1,6 +1,7 @@
 // The few pages of the marketplace's web site that the app opens in its web view.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { TEXT_LIMITS } from '../fieldLimits';
 import { body, pageSession } from '../http';
 import {
   BASIC_INFORMATION_FIELDS,
@@ -90,7 +91,7 @@ export function pageRoutes(app: FastifyInstance, state: SandboxState) {
   function basicInformationForm(seller: Seller, notice = '') {
     const fields = BASIC_INFORMATION_FIELDS.map(
       (field) => `<label for="${field}">${LABELS[field]}</label>
-<input id="${field}" name="${field}" value="${escapeHtml(seller.basicInformation[field])}" required>`,
+<input id="${field}" name="${field}" value="${escapeHtml(seller.basicInformation[field])}" maxlength="${TEXT_LIMITS[field]}" required>`,
     ).join('\n');
     return page(
       'Basic information',
@@ -117,6 +118,18 @@ ${fields}
     for (const field of BASIC_INFORMATION_FIELDS) {
       const value = input[field];
       next[field] = typeof value === 'string' ? value.trim() : '';
+    }
+    // A value longer than the marketplace keeps is refused whole, and nothing of the form is kept.
+    const tooLong = BASIC_INFORMATION_FIELDS.find((f) => next[f]!.length > TEXT_LIMITS[f]);
+    if (tooLong) {
+      return html(
+        reply,
+        400,
+        basicInformationForm(
+          seller,
+          `<p class="error" role="alert">${escapeHtml(LABELS[tooLong])} may be at most ${TEXT_LIMITS[tooLong]} characters long.</p>`,
+        ),
+      );
     }
     const missing = BASIC_INFORMATION_FIELDS.filter((f) => !next[f]);
     if (missing.length) {

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 
-import { TOO_MANY_WRONG_CODES } from '../routes/account';
+import {
+  BASIC_INFORMATION_INCOMPLETE,
+  RECOVERY_SENT,
+  codeAskedTooSoon,
+  tooManyWrongCodes,
+  tooManyWrongPasswords,
+} from '../routes/account';
 import { IDA, JONAS, MARA, sandboxForTests } from './helpers';
 
 const sandbox = sandboxForTests();
@@ -299,6 +305,12 @@ describe('field lengths', () => {
       /password may be/,
     ],
     [
+      'a birth date of 41 characters',
+      '/api/user/register/',
+      { birthDate: `1990-01-01${' '.repeat(31)}` },
+      /birthDate may be at most 40 characters/,
+    ],
+    [
       'a recovery address of 255',
       '/api/user/password/recover/',
       { email: email(255) },
@@ -330,6 +342,16 @@ describe('field lengths', () => {
     });
     assert.equal(facebook.status, 400);
     assert.match(facebook.body.message, /name may be at most 100/);
+    const longId = await sandbox.call('POST', '/api/user/facebook/', {
+      body: {
+        name: 'F',
+        email: 'fb@example.com',
+        fb_user_id: '1'.repeat(65),
+        fb_token: 'sandbox-facebook-token',
+      },
+    });
+    assert.equal(longId.status, 400);
+    assert.match(longId.body.data.message, /fb_user_id may be at most 64 characters/);
     const apple = await sandbox.call('POST', '/new/api/social-sign-in', {
       body: {
         socialMedia: 'apple',
@@ -338,6 +360,60 @@ describe('field lengths', () => {
     });
     assert.equal(apple.status, 400);
     assert.match(apple.body.message, /name may be at most 100/);
+  });
+});
+
+describe('wrong passwords', () => {
+  const login = (email: string, password: string) =>
+    sandbox.call('POST', '/api/user/login/', { body: { email, password } });
+  const MINUTE = 60_000;
+
+  async function wrongTimes(email: string, times: number) {
+    for (let i = 0; i < times; i++) {
+      assert.equal((await login(email, 'Wrong!2024')).status, 401, `wrong password ${i}`);
+    }
+  }
+  async function assertPaused(email: string, seconds: number) {
+    const answer = await login(email, MARA.password);
+    assert.equal(answer.status, 429);
+    assert.deepEqual(answer.body, {
+      status: false,
+      message: tooManyWrongPasswords(seconds * 1000),
+      data: {},
+    });
+    assert.equal(answer.headers.get('retry-after'), String(seconds));
+  }
+
+  test('five pause the address for 60 s, the right password too; other addresses sign in', async () => {
+    await wrongTimes(MARA.email, 4);
+    // The address counts whatever its letter case and blanks.
+    await wrongTimes(` ${MARA.email.toUpperCase()}`, 1);
+    await assertPaused(MARA.email, 60);
+    assert.equal((await login(JONAS.email, JONAS.password)).status, 200);
+    sandbox.advance(MINUTE - 1);
+    await assertPaused(MARA.email, 1);
+    sandbox.advance(1);
+    assert.equal((await login(MARA.email, MARA.password)).status, 200);
+    // A right password starts the count again.
+    await wrongTimes(MARA.email, 4);
+    assert.equal((await login(MARA.email, MARA.password)).status, 200);
+  });
+
+  test('the pause doubles after each further five; an unknown address is paused alike', async () => {
+    for (const email of [MARA.email, 'nobody@example.com']) {
+      for (const seconds of [60, 120, 240]) {
+        await wrongTimes(email, 5);
+        await assertPaused(email, seconds);
+        sandbox.advance(seconds * 1000);
+      }
+    }
+  });
+
+  test('a reset of the sandbox forgets the count', async () => {
+    await wrongTimes(MARA.email, 5);
+    await assertPaused(MARA.email, 60);
+    await sandbox.call('POST', '/__sandbox/reset');
+    assert.equal((await login(MARA.email, MARA.password)).status, 200);
   });
 });
 
@@ -357,45 +433,76 @@ describe('log-out', () => {
 });
 
 describe('password recovery', () => {
-  test('mails a link to a known seller', async () => {
-    const answer = await sandbox.call('POST', '/api/user/password/recover/', {
-      body: { email: MARA.email },
-    });
-    assert.equal(answer.status, 200);
-    assert.equal(answer.body.status, true);
-    assert.ok(answer.body.message);
-    const outbox = await sandbox.call('GET', '/__sandbox/outbox');
-    assert.deepEqual(
-      outbox.body.data.map((m: { kind: string; to: string }) => [m.kind, m.to]),
-      [['password-recovery', MARA.email]],
+  const RECOVER = '/api/user/password/recover/';
+  const recover = (email: string) => sandbox.call('POST', RECOVER, { body: { email } });
+  const outbox = async () =>
+    (await sandbox.call('GET', '/__sandbox/outbox')).body.data.map(
+      (m: { kind: string; to: string }) => [m.kind, m.to],
     );
+
+  test('a known and an unknown address get the same answer; only the seller gets a mail', async () => {
+    const known = await recover(MARA.email);
+    const unknown = await recover('nobody@example.com');
+    assert.equal(known.status, 200);
+    assert.deepEqual(unknown.body, known.body);
+    assert.equal(unknown.status, known.status);
+    assert.equal(known.body.status, true);
+    assert.equal(known.body.message, RECOVERY_SENT);
+    assert.deepEqual(await outbox(), [['password-recovery', MARA.email]]);
   });
 
-  for (const [email, status] of [
-    ['nobody@example.com', 404],
-    ['not an address', 400],
-  ] as const) {
-    test(`refuses ${email}`, async () => {
-      const answer = await sandbox.call('POST', '/api/user/password/recover/', { body: { email } });
-      assert.equal(answer.status, status);
+  test('refuses a text that is not an address', async () => {
+    const answer = await recover('not an address');
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.status, false);
+    assert.deepEqual(await outbox(), []);
+  });
+
+  test('one mail a minute per address, known or not, in any letter case', async () => {
+    for (const email of [MARA.email, 'nobody@example.com']) {
+      assert.equal((await recover(email)).status, 200);
+    }
+    const again = await recover(MARA.email.toUpperCase());
+    const unknownAgain = await recover('nobody@example.com');
+    for (const answer of [again, unknownAgain]) {
+      assert.equal(answer.status, 429);
       assert.equal(answer.body.status, false);
-      assert.ok(answer.body.message);
-      assert.deepEqual((await sandbox.call('GET', '/__sandbox/outbox')).body.data, []);
-    });
-  }
+      assert.equal(answer.headers.get('retry-after'), '60');
+    }
+    assert.equal(unknownAgain.body.message, again.body.message);
+    assert.match(again.body.message, /Please try again in 1 minute/);
+    assert.equal((await recover(JONAS.email)).status, 200, 'another address is not held back');
+
+    sandbox.advance(59_999);
+    assert.equal((await recover(MARA.email)).status, 429);
+    sandbox.advance(1);
+    assert.equal((await recover(MARA.email)).status, 200);
+    assert.deepEqual(await outbox(), [
+      ['password-recovery', MARA.email],
+      ['password-recovery', JONAS.email],
+      ['password-recovery', MARA.email],
+    ]);
+  });
 });
 
 describe('basic information', () => {
   const check = (id: number | string) =>
     sandbox.call('GET', `/api/user/check-basic-information/?seller_id=${id}`);
 
-  test('the check succeeds only for a complete seller', async () => {
+  test('the check succeeds for a complete seller; an incomplete one looks like nobody', async () => {
     assert.equal((await check(MARA.id)).status, 200);
-    assert.equal((await check(JONAS.id)).status, 403);
-    assert.equal((await check(999)).status, 404);
+    const incomplete = await check(JONAS.id);
+    const unknown = await check(999);
+    assert.equal(incomplete.status, 403);
+    assert.equal(unknown.status, incomplete.status);
+    assert.deepEqual(unknown.body, incomplete.body);
+    assert.deepEqual(incomplete.body, {
+      status: false,
+      message: BASIC_INFORMATION_INCOMPLETE,
+      data: {},
+    });
     assert.equal((await check('abc')).status, 400);
   });
-
   const form = {
     fullName: 'Jonas Brandt',
     street: 'Musterweg 2',
@@ -428,6 +535,17 @@ describe('basic information', () => {
     assert.equal((await check(JONAS.id)).status, 403);
 
     assert.equal((await post(form, cookie)).status, 200);
+    assert.equal((await check(JONAS.id)).status, 200);
+  });
+
+  test('a value longer than the field keeps is refused, naming the field, and nothing is kept', async () => {
+    const login = await sandbox.call('POST', '/api/user/login/', { body: JONAS });
+    const cookie = `osclass=${login.body.data.token}`;
+    const refused = await post({ ...form, street: 'S'.repeat(201) }, cookie);
+    assert.equal(refused.status, 400);
+    assert.match(refused.body, /Street and number may be at most 200 characters long/);
+    assert.equal((await check(JONAS.id)).status, 403);
+    assert.equal((await post({ ...form, street: 'S'.repeat(200) }, cookie)).status, 200);
     assert.equal((await check(JONAS.id)).status, 200);
   });
 
@@ -492,6 +610,7 @@ describe('deleting the account', () => {
   test('a newer code replaces the older one', async () => {
     const bearer = await sandbox.signIn();
     await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
+    sandbox.advance(60_000);
     await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
     const [first, second] = (await sandbox.call('GET', '/__sandbox/outbox')).body.data.map(
       (m: { code: string }) => m.code,
@@ -514,56 +633,112 @@ describe('deleting the account', () => {
     );
   });
 
-  describe('wrong codes in a row', () => {
+  describe('limits', () => {
+    const SEND = '/new/api/user/delete-account/send-code';
     const VALIDATE = '/new/api/user/delete-account/validate-code';
     const DELETE = '/new/api/user/delete-account';
+    const MINUTE = 60_000;
 
     async function sendCode(bearer: string) {
-      await sandbox.call('POST', '/new/api/user/delete-account/send-code', { bearer });
+      const sent = await sandbox.call('POST', SEND, { bearer });
+      assert.equal(sent.status, 200, JSON.stringify(sent.body));
       const code: string = (await sandbox.call('GET', '/__sandbox/outbox')).body.data.at(-1).code;
       return { code, wrong: code === '000000' ? '111111' : '000000' };
     }
     const attempt = (bearer: string, path: string, code: string) =>
       sandbox.call('POST', path, { bearer, body: { code } });
+    async function wrongTimes(bearer: string, wrong: string, times: number) {
+      for (let i = 0; i < times; i++) {
+        assert.notEqual((await attempt(bearer, VALIDATE, wrong)).status, 429, `wrong code ${i}`);
+      }
+    }
+    async function assertPaused(bearer: string, code: string, seconds: number) {
+      for (const path of [VALIDATE, DELETE]) {
+        const closed = await attempt(bearer, path, code);
+        assert.equal(closed.status, 429, path);
+        assert.deepEqual(closed.body, [{ message: tooManyWrongCodes(seconds * 1000) }]);
+        assert.equal(closed.headers.get('retry-after'), String(seconds));
+      }
+    }
 
-    test('five close the check for 60 s with 429, even for the right code; then it opens', async () => {
+    test('five wrong codes pause every code for 60 s, the right one too; others are not held', async () => {
       const bearer = await sandbox.signIn();
       const { code, wrong } = await sendCode(bearer);
       // Both checks count: three through the check, two through the deletion.
       for (const path of [VALIDATE, VALIDATE, VALIDATE, DELETE, DELETE]) {
         assert.notEqual((await attempt(bearer, path, wrong)).status, 429);
       }
-      for (const path of [VALIDATE, DELETE]) {
-        const closed = await attempt(bearer, path, code);
-        assert.equal(closed.status, 429);
-        assert.deepEqual(closed.body, [{ message: TOO_MANY_WRONG_CODES }]);
-        assert.equal(closed.headers.get('retry-after'), '60');
-      }
-      // Another seller is not held back.
+      await assertPaused(bearer, code, 60);
       const jonas = await sandbox.signIn(JONAS);
       const other = await sendCode(jonas);
       assert.equal((await attempt(jonas, VALIDATE, other.code)).status, 200);
 
-      sandbox.advance(59_999);
+      sandbox.advance(MINUTE - 1);
       assert.equal((await attempt(bearer, VALIDATE, code)).status, 429);
       sandbox.advance(1);
       assert.equal((await attempt(bearer, VALIDATE, code)).status, 200);
     });
 
-    test('a right code or a new code starts the count again', async () => {
+    test('wrong codes count across codes, and a new code does not lift the pause', async () => {
       const bearer = await sandbox.signIn();
-      let { code, wrong } = await sendCode(bearer);
-      for (let i = 0; i < 4; i++) await attempt(bearer, VALIDATE, wrong);
-      assert.equal((await attempt(bearer, VALIDATE, code)).status, 200);
-      for (let i = 0; i < 4; i++) await attempt(bearer, VALIDATE, wrong);
+      let { wrong } = await sendCode(bearer);
+      await wrongTimes(bearer, wrong, 4);
+      sandbox.advance(MINUTE);
+      let code: string;
       ({ code, wrong } = await sendCode(bearer));
-      for (let i = 0; i < 4; i++) await attempt(bearer, VALIDATE, wrong);
+      await wrongTimes(bearer, wrong, 1);
+      await assertPaused(bearer, code, 60);
+    });
+
+    test('a new code does not lift the pause', async () => {
+      const bearer = await sandbox.signIn();
+      const first = await sendCode(bearer);
+      sandbox.advance(MINUTE);
+      await wrongTimes(bearer, first.wrong, 5);
+      await assertPaused(bearer, first.code, 60);
+      sandbox.advance(1000);
+      const { code } = await sendCode(bearer);
+      await assertPaused(bearer, code, 59);
+    });
+
+    test('the pause doubles after each further five wrong codes; a right code starts over', async () => {
+      const bearer = await sandbox.signIn();
+      const { code, wrong } = await sendCode(bearer);
+      for (const seconds of [60, 120, 240, 480]) {
+        await wrongTimes(bearer, wrong, 5);
+        await assertPaused(bearer, code, seconds);
+        sandbox.advance(seconds * 1000);
+      }
       assert.equal((await attempt(bearer, VALIDATE, code)).status, 200);
-      // Closed after five, a new code opens the check at once.
-      for (let i = 0; i < 5; i++) await attempt(bearer, VALIDATE, wrong);
-      assert.equal((await attempt(bearer, VALIDATE, code)).status, 429);
-      ({ code } = await sendCode(bearer));
-      assert.equal((await attempt(bearer, DELETE, code)).status, 200);
+      await wrongTimes(bearer, wrong, 4);
+      assert.equal((await attempt(bearer, VALIDATE, code)).status, 200);
+    });
+
+    test('a new code at most once a minute and ten times an hour, with Retry-After', async () => {
+      const bearer = await sandbox.signIn();
+      await sendCode(bearer);
+      sandbox.advance(20_000);
+      const soon = await sandbox.call('POST', SEND, { bearer });
+      assert.equal(soon.status, 429);
+      assert.equal(soon.headers.get('retry-after'), '40');
+      assert.deepEqual(soon.body, [{ message: codeAskedTooSoon(40_000) }]);
+      assert.match(soon.body[0].message, /Please wait 40 seconds/);
+      sandbox.advance(40_000);
+      for (let sent = 2; sent <= 10; sent++) {
+        await sendCode(bearer);
+        sandbox.advance(MINUTE);
+      }
+      // Ten codes within the last hour (the first one 10 minutes ago): the next in 50 minutes.
+      const eleventh = await sandbox.call('POST', SEND, { bearer });
+      assert.equal(eleventh.status, 429);
+      assert.equal(eleventh.headers.get('retry-after'), String(50 * 60));
+      assert.match(eleventh.body[0].message, /Please wait 50 minutes/);
+      const mails = (await sandbox.call('GET', '/__sandbox/outbox')).body.data;
+      assert.equal(mails.length, 10);
+      sandbox.advance(50 * MINUTE);
+      await sendCode(bearer);
+      // Another seller asks for theirs as usual.
+      await sendCode(await sandbox.signIn(JONAS));
     });
   });
 

@@ -3,7 +3,8 @@ import { request as httpRequest } from 'node:http';
 import { beforeEach, describe, test } from 'node:test';
 
 import { pathMatcher } from '../faults';
-import { secretMark } from '../requestLog';
+import { secretMarker } from '../requestLog';
+import { listeningHosts } from '../routes/controls';
 import { JONAS, MARA, sandboxForTests } from './helpers';
 
 const sandbox = sandboxForTests();
@@ -157,7 +158,7 @@ describe('request log', () => {
     );
     assert.deepEqual(log[0].query, { searchTerm: 'glide', page: '2' });
     assert.equal(log[1].headers['x-probe'], 'yes');
-    assert.deepEqual(log[1].body, { ...MARA, password: secretMark(MARA.password) });
+    assert.deepEqual(log[1].body, { ...MARA, password: sandbox.secretMark(MARA.password) });
     await sandbox.call('DELETE', '/__sandbox/requests');
     assert.deepEqual((await sandbox.call('GET', '/__sandbox/requests')).body.data, []);
   });
@@ -166,7 +167,7 @@ describe('request log', () => {
     await addFault({ method: 'POST', path: '/api/user/login/', kind: 'status', status: 500 });
     await sandbox.call('POST', '/api/user/login/', { body: MARA });
     const log = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
-    assert.deepEqual(log.at(-1).body, { ...MARA, password: secretMark(MARA.password) });
+    assert.deepEqual(log.at(-1).body, { ...MARA, password: sandbox.secretMark(MARA.password) });
   });
 
   test('keeps no password, bearer or session cookie, only their marks', async () => {
@@ -185,14 +186,158 @@ describe('request log', () => {
     for (const secret of [MARA.password, 'Other!Pass1', bearer, token]) {
       assert.ok(!text.includes(secret), `the log keeps no ${secret}`);
     }
-    assert.equal(login.body.password, secretMark(MARA.password));
+    assert.equal(login.body.password, sandbox.secretMark(MARA.password));
     const items = log.find((r: { path: string }) => r.path === '/new/api/user/items');
-    assert.equal(items.headers.authorization, `Bearer ${secretMark(bearer)}`);
+    assert.equal(items.headers.authorization, `Bearer ${sandbox.secretMark(bearer)}`);
     assert.equal(
       items.headers.cookie,
-      `vorna_locale=en_US; osclass=${secretMark(token)}; BEARER=${secretMark(bearer)}`,
+      `vorna_locale=en_US; osclass=${sandbox.secretMark(token)}; BEARER=${sandbox.secretMark(bearer)}`,
     );
-    assert.notEqual(secretMark(bearer), secretMark(token));
+    assert.notEqual(sandbox.secretMark(bearer), sandbox.secretMark(token));
+  });
+});
+
+describe('credentials in the request log', () => {
+  const secrets = {
+    fbToken: 'fb-token-secret-1',
+    appleCode: 'apple-code-secret-2',
+    deleteCode: '654321',
+    pushToken: 'push-token-secret-3',
+    password: 'Password!Secret4',
+    confirmation: 'Confirm!Secret5',
+    pwd: 'pwd-secret-6',
+    queryBearer: 'query-bearer-secret-7',
+    queryToken: 'query-token-secret-8',
+    valueBearer: 'value-bearer-secret-9',
+    apiKey: 'api-key-secret-10',
+    basic: 'basic-secret-11',
+    otherCookie: 'cookie-secret-12',
+    pictureKey: 'PictureKeySecret13',
+  };
+
+  test('every credential is marked, wherever it is sent', async () => {
+    const bearer = await sandbox.signIn();
+    const calls: [string, string, Parameters<typeof sandbox.call>[2]][] = [
+      [
+        'POST',
+        '/api/user/facebook/',
+        {
+          body: { name: 'F', email: 'f@example.com', fb_user_id: '1', fb_token: secrets.fbToken },
+        },
+      ],
+      [
+        'POST',
+        '/new/api/social-sign-in',
+        {
+          body: { socialMedia: 'apple', apple: { authCode: secrets.appleCode, firstName: 'A' } },
+        },
+      ],
+      [
+        'POST',
+        '/new/api/user/delete-account/validate-code',
+        { bearer, body: { code: secrets.deleteCode } },
+      ],
+      [
+        'POST',
+        '/new/api/user/device/register',
+        {
+          bearer,
+          body: { deviceId: 'd-1', platform: 'seller_ios', token: secrets.pushToken },
+        },
+      ],
+      [
+        'POST',
+        '/api/user/register/',
+        {
+          body: {
+            name: 'R',
+            email: 'r@example.com',
+            password: secrets.password,
+            password_confirmation: secrets.confirmation,
+            pwd: secrets.pwd,
+          },
+        },
+      ],
+      [
+        'GET',
+        `/new/api/user/items?access_token=${secrets.queryBearer}&token=${secrets.queryToken}&page=1`,
+        {},
+      ],
+      [
+        'GET',
+        `/new/api/product/search?searchTerm=${encodeURIComponent(`Bearer ${secrets.valueBearer}`)}`,
+        {},
+      ],
+      [
+        'GET',
+        '/new/api/price-parameters',
+        {
+          headers: {
+            'x-api-key': secrets.apiKey,
+            'proxy-authorization': `Basic ${secrets.basic}`,
+            cookie: `vorna_locale=en_US; vorna_session=${secrets.otherCookie}`,
+          },
+        },
+      ],
+      [
+        'GET',
+        `/${secrets.pictureKey}/resize=width:1000,height:1000/output=compress:true,quality:70,strip:true/abc`,
+        {},
+      ],
+    ];
+    for (const [method, path, options] of calls) await sandbox.call(method, path, options);
+    const log = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
+    const text = JSON.stringify(log);
+    for (const [name, secret] of Object.entries(secrets)) {
+      assert.ok(!text.includes(secret), `the log keeps no ${name}`);
+    }
+    const mark = sandbox.secretMark;
+    const bodyOf = (path: string) => log.find((r: { path: string }) => r.path === path);
+    assert.equal(bodyOf('/api/user/facebook/').body.fb_token, mark(secrets.fbToken));
+    assert.equal(bodyOf('/api/user/facebook/').body.fb_user_id, '1', 'what is no secret stays');
+    assert.equal(bodyOf('/new/api/social-sign-in').body.apple.authCode, mark(secrets.appleCode));
+    assert.equal(
+      bodyOf('/new/api/user/delete-account/validate-code').body.code,
+      mark(secrets.deleteCode),
+    );
+    assert.equal(bodyOf('/new/api/user/device/register').body.token, mark(secrets.pushToken));
+    assert.deepEqual(bodyOf('/new/api/user/items').query, {
+      access_token: mark(secrets.queryBearer),
+      token: mark(secrets.queryToken),
+      page: '1',
+    });
+    assert.equal(
+      bodyOf('/new/api/product/search').query.searchTerm,
+      `Bearer ${mark(secrets.valueBearer)}`,
+    );
+    const headers = bodyOf('/new/api/price-parameters').headers;
+    assert.equal(headers.cookie, `vorna_locale=en_US; vorna_session=${mark(secrets.otherCookie)}`);
+    assert.equal(headers['proxy-authorization'], `Basic ${mark(secrets.basic)}`);
+  });
+
+  test('marks come from a key of each sandbox: the same secret marks differently elsewhere', async () => {
+    const [one, other] = [secretMarker(), secretMarker()];
+    assert.match(one('Sneaker!2024'), /^\[secret [0-9a-f]{12}\]$/);
+    assert.equal(one('Sneaker!2024'), one('Sneaker!2024'));
+    assert.notEqual(one('Sneaker!2024'), other('Sneaker!2024'));
+    const asked = await sandbox.call('POST', '/__sandbox/secret-mark', { body: { secret: 'x' } });
+    assert.deepEqual(asked.body, { data: { mark: sandbox.secretMark('x') } });
+  });
+
+  test('a very long text is cut in the log', async () => {
+    await sandbox.call('GET', `/new/api/product/search?searchTerm=${'a'.repeat(5000)}`);
+    const [entry] = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
+    assert.equal(entry.query.searchTerm, `${'a'.repeat(1000)}… (5000 characters)`);
+  });
+
+  test('a very large body is logged as its size only', async () => {
+    const inventory = Array.from({ length: 3000 }, (_, i) => ({
+      price: 100,
+      selectedSize: `S${i}`,
+    }));
+    await sandbox.call('POST', '/new/api/user/items', { body: { inventory } });
+    const [entry] = (await sandbox.call('GET', '/__sandbox/requests')).body.data;
+    assert.match(entry.body, /^\[\d+ characters, too long to log\]$/);
   });
 });
 
@@ -214,6 +359,81 @@ describe('who may use the controls', () => {
       assert.equal(reset.status, 403);
     });
   }
+
+  /** A control request with the Host header a browser would send for another name. */
+  function rawControl(method: string, path: string, headers: Record<string, string>) {
+    const url = new URL(sandbox.url);
+    return new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        { host: url.hostname, port: url.port, method, path, headers },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  const port = () => new URL(sandbox.url).port;
+  const hostCases: [
+    what: string,
+    host: () => string,
+    origin: (() => string) | null,
+    status: number,
+  ][] = [
+    ['the address it listens on', () => `127.0.0.1:${port()}`, null, 200],
+    [
+      'that address, as its own page',
+      () => `127.0.0.1:${port()}`,
+      () => `http://127.0.0.1:${port()}`,
+      200,
+    ],
+    ['another name that resolves to it', () => `rebind.example:${port()}`, null, 403],
+    [
+      'another name, with a page of that name',
+      () => `rebind.example:${port()}`,
+      () => `http://rebind.example:${port()}`,
+      403,
+    ],
+    [
+      '"localhost", a name and not an address it listens on',
+      () => `localhost:${port()}`,
+      null,
+      403,
+    ],
+    ['another port', () => '127.0.0.1:1', null, 403],
+    [
+      'its address, from a page of another name',
+      () => `127.0.0.1:${port()}`,
+      () => `http://rebind.example:${port()}`,
+      403,
+    ],
+  ];
+  for (const [what, host, origin, status] of hostCases) {
+    test(`Host and Origin: ${what} -> ${status}`, async () => {
+      const headers = { host: host(), ...(origin ? { origin: origin() } : {}) };
+      await addFault({ method: 'GET', path: '/new/api/price-parameters', kind: 'status' });
+      assert.equal(await rawControl('GET', '/__sandbox/outbox', headers), status);
+      assert.equal(await rawControl('POST', '/__sandbox/reset', headers), status);
+      // A refused reset leaves the fault in force.
+      assert.equal((await priceParameters()).status, status === 200 ? 200 : 500);
+    });
+  }
+
+  test('the listening addresses: one address, or every interface of a wildcard', () => {
+    assert.deepEqual(listeningHosts({ address: '127.0.0.1', family: 'IPv4', port: 8080 }), [
+      '127.0.0.1:8080',
+    ]);
+    assert.deepEqual(listeningHosts({ address: '::1', family: 'IPv6', port: 8080 }), [
+      '[::1]:8080',
+    ]);
+    const all = listeningHosts({ address: '0.0.0.0', family: 'IPv4', port: 8080 });
+    assert.ok(all.includes('127.0.0.1:8080'));
+    assert.ok(all.every((host) => !host.startsWith('[')));
+    assert.ok(!all.includes('localhost:8080'));
+  });
 
   test('the marketplace itself answers any origin', async () => {
     const answer = await sandbox.call('GET', '/new/api/price-parameters', {

@@ -33,6 +33,8 @@ export interface TestSandbox {
   reset(): Promise<void>;
   /** Moves the sandbox clock on. */
   advance(ms: number): void;
+  /** The mark the request log shows in place of a secret. */
+  secretMark(secret: string): string;
 }
 
 /** Starts one sandbox (controls on, fixed clock) for the test file, reset before each use by `fresh`. */
@@ -89,6 +91,9 @@ export function sandboxForTests(
     },
     advance(ms: number) {
       clock += ms;
+    },
+    secretMark(secret: string) {
+      return running!.secretMark(secret);
     },
   };
 }

@@ -658,6 +658,8 @@ describe('refused listing writes change nothing', () => {
     });
   }
 
+  const pieces = (count: number, size: string) =>
+    Array.from({ length: count }, () => ({ price: 100, selectedSize: size }));
   const upload = {
     productId: 1001,
     expiry: '1w',
@@ -703,6 +705,12 @@ describe('refused listing writes change nothing', () => {
       400,
       { productId: 1001, expiry: '1w', inventory: [{ price: 100 }] },
     ],
+    ['a listing of 101 pieces of one size', 400, { ...upload, inventory: pieces(101, 'US9') }],
+    [
+      'a listing with a platform tag of 65 characters',
+      400,
+      { ...upload, platform: `SELL-${'W'.repeat(60)}` },
+    ],
   ];
   for (const [name, status, body] of creations) {
     test(`creating ${name}`, async () => {
@@ -713,6 +721,31 @@ describe('refused listing writes change nothing', () => {
       assert.deepEqual(await items(), before);
     });
   }
+
+  test('a listing holds at most 100 pieces of each size', async () => {
+    const answer = await create({
+      ...upload,
+      inventory: [...pieces(100, 'US9'), ...pieces(100, 'US10')],
+    });
+    assert.equal(answer.status, 200, JSON.stringify(answer.body).slice(0, 200));
+    const id = answer.body.data.id;
+    const tooMany = await create({ ...upload, inventory: pieces(101, 'US9') });
+    assert.match(tooMany.body.message, /at most 100 pieces of one size \(US9\)/);
+    // Adding one more of a full size is refused; another size is taken.
+    const add = (size: string) =>
+      write({
+        id,
+        productId: 1001,
+        inventory: [{ productId: id, size, subTotalPrice: 1, price: 100, selectedSize: size }],
+        isSellerPrice: true,
+      });
+    const before = await listing(id);
+    const full = await add('US10');
+    assert.equal(full.status, 400);
+    assert.match(full.body.message, /at most 100 pieces of one size \(US10\)/);
+    assert.deepEqual(await listing(id), before);
+    assert.equal((await add('US11')).status, 200);
+  });
 
   test('a body that is not JSON', async () => {
     const answer = await write('{"id": 5001,');

@@ -244,6 +244,56 @@ describe('push devices', () => {
     assert.equal(free.status, 200);
   });
 
+  test('the phone itself, with the token it registered, moves to the seller signed in on it', async () => {
+    await sandbox.call('POST', '/new/api/user/device/register', { bearer, body: device });
+    const jonas = await sandbox.signIn(JONAS);
+    const moved = await sandbox.call('POST', '/new/api/user/device/register', {
+      bearer: jonas,
+      body: device,
+    });
+    assert.equal(moved.status, 200);
+    assert.deepEqual((await sandbox.call('GET', '/__sandbox/devices')).body.data, [
+      { ...device, sellerId: JONAS.id },
+    ]);
+    // The previous seller can no longer withdraw it; another token still cannot take it back.
+    const body = { deviceId: device.deviceId };
+    const withdrawn = await sandbox.call('POST', '/new/api/user/device/unregister', {
+      bearer,
+      body,
+    });
+    assert.equal(withdrawn.status, 404);
+    const taken = await sandbox.call('POST', '/new/api/user/device/register', {
+      bearer,
+      body: { ...device, token: 'other-token' },
+    });
+    assert.equal(taken.status, 409);
+  });
+
+  for (const [name, body] of [
+    ['with a device id of 257 characters', { ...device, deviceId: 'd'.repeat(257) }],
+    ['with a token of 4097 characters', { ...device, token: 't'.repeat(4097) }],
+    ['with a device type of 65 characters', { ...device, platform: `seller_${'x'.repeat(58)}` }],
+  ] as const) {
+    test(`registration ${name} is refused, naming the field`, async () => {
+      const answer = await sandbox.call('POST', '/new/api/user/device/register', { bearer, body });
+      assert.equal(answer.status, 400);
+      const field = Object.keys(device).find(
+        (key) => body[key as keyof typeof body] !== device[key as keyof typeof device],
+      )!;
+      assert.match(answer.body.message, new RegExp(`^${field} may be at most \\d+ characters`));
+      assert.deepEqual((await sandbox.call('GET', '/__sandbox/devices')).body.data, []);
+    });
+  }
+
+  test('a device id of 256 characters and a token of 4096 are kept', async () => {
+    const long = { ...device, deviceId: 'd'.repeat(256), token: 't'.repeat(4096) };
+    const answer = await sandbox.call('POST', '/new/api/user/device/register', {
+      bearer,
+      body: long,
+    });
+    assert.equal(answer.status, 200);
+  });
+
   for (const [name, body] of [
     ['without a device id', { ...device, deviceId: '' }],
     ['without a token', { ...device, token: undefined }],

@@ -1,4 +1,4 @@
-import { readAmount } from './amounts';
+import { readAmount, readLowestStorePrice } from './amounts';
 
 describe('readAmount', () => {
   test.each([
@@ -25,5 +25,24 @@ describe('readAmount', () => {
     [[120], undefined],
   ])('%p reads as %p', (value, amount) => {
     expect(readAmount(value)).toBe(amount);
+  });
+});
+
+describe('readLowestStorePrice', () => {
+  test.each([
+    [{ lowestStorePrice: 139 }, 139],
+    [{ lowestStorePrice: '139' }, 139],
+    [{ lowestStorePrice: 0 }, 0],
+    [{ lowestStorePrice: -5 }, undefined],
+    [{ lowestStorePrice: 'abc' }, undefined],
+    [{ lowestStorePrice: '' }, undefined],
+    [{ lowestStorePrice: null }, undefined],
+    [{ lowestStorePrice: true }, undefined],
+    [{}, undefined],
+    ['<html>', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%p reads as %p', (answer, lowest) => {
+    expect(readLowestStorePrice(answer)).toBe(lowest);
   });
 });

@@ -13,3 +13,17 @@ export function readAmount(value: unknown): number | undefined {
   if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
   return undefined;
 }
+
+/**
+ * The lowest store price of a `getLowestPrice` answer: an amount of 0 or more (0: nobody else
+ * offers the size); undefined when the answer holds none that can be read, which every screen
+ * shows as the unknown price.
+ */
+export function readLowestStorePrice(answer: unknown): number | undefined {
+  const value =
+    typeof answer === 'object' && answer !== null
+      ? (answer as { lowestStorePrice?: unknown }).lowestStorePrice
+      : undefined;
+  const amount = readAmount(value);
+  return amount !== undefined && amount >= 0 ? amount : undefined;
+}

@@ -1,4 +1,4 @@
-import { createValueSubject, mapValues } from './valueStream';
+import { createValueSubject, mapValues, setListenerErrorReporter } from './valueStream';
 import type { Subscription, ValueSubject } from './valueStream';
 
 const a = { name: 'a' };
@@ -115,5 +115,73 @@ describe('a mapped stream', () => {
     subject.next(5);
     expect(early).toEqual([1, 0, 1]);
     expect(late).toEqual([0, 1]);
+  });
+});
+
+describe('a listener that throws', () => {
+  const reported: unknown[] = [];
+  beforeEach(() => {
+    reported.length = 0;
+    setListenerErrorReporter((error) => reported.push(error));
+  });
+
+  test.each([
+    ['the first', 0],
+    ['the middle', 1],
+    ['the last', 2],
+  ])(
+    '%s of three: the others still get every value, the error is reported, next() does not throw',
+    (_name, failing) => {
+      const { seen, listener } = recorder();
+      const subject = createValueSubject<unknown>(null);
+      const boom = new Error('listener failed');
+      ['1', '2', '3'].forEach((name, index) =>
+        subject.subscribe((value) => {
+          listener(name)(value);
+          if (index === failing && value !== null) throw boom;
+        }),
+      );
+      expect(() => subject.next(a)).not.toThrow();
+      expect(() => subject.next(null)).not.toThrow();
+      expect(seen).toEqual([
+        '1:null',
+        '2:null',
+        '3:null',
+        '1:a',
+        '2:a',
+        '3:a',
+        '1:null',
+        '2:null',
+        '3:null',
+      ]);
+      expect(reported).toEqual([boom]);
+    },
+  );
+
+  test('a mapped stream: a failing listener is reported and the next one still gets the change', () => {
+    const { seen, listener } = recorder();
+    const subject = createValueSubject<unknown>(null);
+    const flags = mapValues(subject, Boolean);
+    flags.subscribe((flag) => {
+      if (flag) throw new Error('mapped listener failed');
+    });
+    flags.subscribe(listener('after'));
+    expect(() => subject.next(a)).not.toThrow();
+    expect(seen).toEqual(['after:false', 'after:true']);
+    expect(reported).toHaveLength(1);
+  });
+
+  test('a reporter that fails itself changes nothing', () => {
+    setListenerErrorReporter(() => {
+      throw new Error('reporter down');
+    });
+    const { seen, listener } = recorder();
+    const subject = createValueSubject<unknown>(null);
+    subject.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    subject.subscribe(listener('after'));
+    expect(() => subject.next(a)).not.toThrow();
+    expect(seen).toEqual(['after:null', 'after:a']);
   });
 });

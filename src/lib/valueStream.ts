@@ -19,6 +19,31 @@ export interface ValueSubject<T> extends ValueStream<T> {
 
 const UNSET: unique symbol = Symbol('unset');
 
+/** Where the error of a listener goes; the app hands it its error reporter. */
+let reportListenerError: (error: unknown) => void = (error) => {
+  console.error('A value stream listener failed', error);
+};
+
+/**
+ * Sets where a listener's error is reported. A listener that throws never keeps the value from
+ * the listeners after it, nor throws into whoever set the value (the store's dispatch above all).
+ */
+export function setListenerErrorReporter(report: (error: unknown) => void): void {
+  reportListenerError = report;
+}
+
+function callListener<T>(listener: (value: T) => void, value: T): void {
+  try {
+    listener(value);
+  } catch (error) {
+    try {
+      reportListenerError(error);
+    } catch {
+      // Reporting must never become a second failure.
+    }
+  }
+}
+
 interface Entry<T> {
   listener: (value: T) => void;
   active: boolean;
@@ -28,11 +53,12 @@ interface Entry<T> {
 function deliver<T>(entry: Entry<T>, value: T): void {
   if (!entry.active || entry.last === value) return;
   entry.last = value;
-  entry.listener(value);
+  callListener(entry.listener, value);
 }
 
 /**
- * Listeners are called synchronously, in the order they subscribed. One that subscribes while a
+ * Listeners are called synchronously, in the order they subscribed, each on its own: one that
+ * throws is reported and the others still get the value. One that subscribes while a
  * value is being delivered gets the current value at once and is not called again for it; one
  * that unsubscribes meanwhile is not called any more. When a listener sets a newer value, the
  * listeners after it get the newer value only, never the older one after it.
@@ -78,7 +104,7 @@ export function mapValues<T, U>(source: ValueStream<T>, project: (value: T) => U
         const next = project(value);
         if (next === last) return;
         last = next;
-        listener(next);
+        callListener(listener, next);
       });
     },
   };

@@ -3,9 +3,11 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 
 import { isTabRouteName } from './routes';
 import type { RootStackParamList, TabRouteName } from './routes';
+import { withSignedInScreensClosed } from './signedOutScreens';
 import { tabStack } from './tabStack';
 
 type Params = object;
+type ResetState = Parameters<typeof CommonActions.reset>[0];
 
 export interface SwitchToPreviousTabOptions {
   /** Switch back only while this tab is the current one; otherwise run `fallback`. */
@@ -22,6 +24,8 @@ export type NavigationContainer = NavigationContainerRef<RootStackParamList>;
  */
 export function createNavigationService() {
   let container: NavigationContainer | null = null;
+  // Where a seller whose session ended was, for when the same seller signs in again.
+  let resumePoint: { userId: string; state: object } | null = null;
 
   // A container that cannot say whether it is ready is taken as ready.
   const ready = (): NavigationContainer | null =>
@@ -114,6 +118,36 @@ export function createNavigationService() {
     /** Sets parameters of the route with the given key. */
     setParams(key: string, params: Params): void {
       ready()?.dispatch({ ...CommonActions.setParams(params), source: key });
+    },
+
+    /**
+     * Closes every screen of the signed-in seller (the tabs start afresh on Home), keeping the
+     * routes that belong to nobody's session, such as the login screen.
+     */
+    closeSignedInScreens(): void {
+      const nav = ready();
+      const state = nav?.getRootState();
+      if (!nav || !state) return;
+      nav.dispatch(CommonActions.reset(withSignedInScreensClosed(state) as ResetState));
+    },
+
+    /** Remembers the screens shown now, for `resumeFor` the same seller. */
+    keepResumePoint(userId: string): void {
+      const state = ready()?.getRootState();
+      resumePoint = state ? { userId, state } : null;
+    },
+
+    /**
+     * After a sign-in: brings back the screens kept for this seller, if any (true), and forgets
+     * them whoever signed in, so that no other seller is ever shown them.
+     */
+    resumeFor(userId: string | undefined): boolean {
+      const kept = resumePoint;
+      resumePoint = null;
+      const nav = ready();
+      if (!kept || !nav || userId === undefined || kept.userId !== userId) return false;
+      nav.dispatch(CommonActions.reset(kept.state as ResetState));
+      return true;
     },
 
     /** The topmost route of the root stack ("Tabs" while the tabs show); none without a navigator. */

@@ -1,11 +1,11 @@
 // The browser build's replacement for react-native-web's Modal content (metro.config.js resolves
-// the Modal's own `./ModalContent` to this file on web). It is that component (react-native-web
-// 0.21, MIT licence, copyright Nicolas Gallagher and Meta Platforms, Inc. and affiliates) with one
-// change: the content says it is a modal dialog, and gives its name, only while it is one. The original marks its
-// content `aria-modal` at all times, also while the dialog fades in, fades out or lies under
-// another modal, when it has no dialog role; assistive technology and checkers then meet a
-// modal flag on a plain element.
-import { forwardRef, useEffect, useMemo, type ReactNode } from 'react';
+// the Modal's own `./ModalContent.js` to this file on web). It is that component (react-native-web
+// 0.22, MIT licence, copyright Nicolas Gallagher and Meta Platforms, Inc. and affiliates) with one
+// change: the content says it is a modal dialog, and gives its name, only while it is one. The
+// original marks its content `aria-modal` at all times, also while the dialog fades in, fades out or
+// lies under another modal, when it has no dialog role; assistive technology and checkers then meet
+// a modal flag on a plain element.
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 interface ModalContentProps extends ViewProps {
@@ -15,28 +15,25 @@ interface ModalContentProps extends ViewProps {
   transparent?: boolean;
 }
 
-const ModalContent = forwardRef<View, ModalContentProps>(function ModalContent(
-  {
-    active,
-    children,
-    onRequestClose,
-    transparent,
-    'aria-label': name,
-    'aria-labelledby': nameFrom,
-    ...rest
-  },
-  forwardedRef,
-) {
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
+function ModalContent({
+  active,
+  children,
+  onRequestClose,
+  transparent,
+  'aria-label': name,
+  'aria-labelledby': nameFrom,
+  ...rest
+}: ModalContentProps) {
+  useLayoutEffect(() => {
+    if (typeof document === 'undefined' || !active) return;
     const closeOnEscape = (event: KeyboardEvent) => {
-      if (active && event.key === 'Escape') {
+      if (event.key === 'Escape' && !event.repeat && !event.defaultPrevented) {
         event.stopPropagation();
         onRequestClose?.();
       }
     };
-    document.addEventListener('keyup', closeOnEscape, false);
-    return () => document.removeEventListener('keyup', closeOnEscape, false);
+    document.addEventListener('keydown', closeOnEscape, false);
+    return () => document.removeEventListener('keydown', closeOnEscape, false);
   }, [active, onRequestClose]);
 
   const style = useMemo(
@@ -50,14 +47,13 @@ const ModalContent = forwardRef<View, ModalContentProps>(function ModalContent(
       aria-modal={active ? true : undefined}
       aria-label={active ? name : undefined}
       aria-labelledby={active ? nameFrom : undefined}
-      ref={forwardedRef}
       role={active ? 'dialog' : undefined}
       style={style}
     >
       <View style={styles.container}>{children}</View>
     </View>
   );
-});
+}
 
 export default ModalContent;
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { createFakeSecureStorage } from '../../test/fakes/secureStorage';
+import { webCookiesControl } from '../../test/fakes/webCookies';
 import type { KeyValueStorage } from '../platform/keyValueStorage.types';
 import { AppRoot } from './App';
 import { createAppStore } from '../store';
@@ -63,4 +64,31 @@ test.each([
     }),
   );
   expect(splash() !== null).toBe(drawn);
+});
+
+test.each([
+  ['the store clears', false, 1, false],
+  ['the store fails again', true, 1, true],
+])(
+  'a sign-out of the last run whose cookie clearing failed: cleared again at the start (%s)',
+  async (_name, failsAgain, clears, stillToClear) => {
+    webCookiesControl.reset();
+    webCookiesControl.fail = failsAgain;
+    const { store, restore } = startApp();
+    await act(async () =>
+      restore(JSON.stringify({ user: JSON.stringify({ data: null, webCookiesToClear: true }) })),
+    );
+    await act(async () => {});
+    expect(webCookiesControl.clears).toBe(clears);
+    expect(store.getState().user.webCookiesToClear).toBe(stillToClear);
+    webCookiesControl.reset();
+  },
+);
+
+test('a start with nothing left to clear leaves the cookie store alone', async () => {
+  webCookiesControl.reset();
+  const { restore } = startApp();
+  await act(async () => restore(JSON.stringify({ user: JSON.stringify({ data: null }) })));
+  await act(async () => {});
+  expect(webCookiesControl.clears).toBe(0);
 });

@@ -6,7 +6,8 @@ import { pushControl } from '../../test/fakes/push';
 import { renderWithApp, setUpTestMarketplace } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
 import { deviceTypeText, PUSH_MESSAGE_TEXT } from '../services/pushNotificationService';
-import { pushNotificationService } from '../services/registry';
+import { changeStatePropSync } from '../store/actions';
+import { pushNotificationService, restAPIService } from '../services/registry';
 
 const marketplace = setUpTestMarketplace();
 beforeEach(() => pushControl.reset());
@@ -50,7 +51,12 @@ describe('the token handler', () => {
     });
     const sent = await registrations();
     expect(sent.map((r) => r.body)).toEqual([
-      { token: 'push-token-1', platform: 'seller_android', deviceId: 'test-device-id' },
+      // The request log keeps a mark of the push token, never the token.
+      {
+        token: marketplace.secretMark('push-token-1'),
+        platform: 'seller_android',
+        deviceId: 'test-device-id',
+      },
     ]);
   });
 
@@ -223,5 +229,93 @@ describe('withdrawing the phone at log-out', () => {
     await renderWithApp({ signedIn: await marketplace.signIn() });
     await act(() => pushNotificationService.unregisterDevice().catch(() => undefined));
     expect(await withdrawals()).toHaveLength(count);
+  });
+});
+
+describe('a withdrawal that failed', () => {
+  const devicePaths = ['/new/api/user/device/unregister', '/new/api/user/device/register'];
+  const deviceRequests = async () =>
+    (await marketplace.requests())
+      .filter((r) => devicePaths.includes(r.path))
+      .map((r) => ({
+        path: r.path.split('/').pop(),
+        authorization: (r.headers as { authorization?: string }).authorization,
+      }));
+
+  async function registeredFor(email: string) {
+    const app = await renderWithApp({ signedIn: await marketplace.signIn(email) });
+    await act(async () => pushControl.reportToken('push-token-1'));
+    await waitFor(() =>
+      expect(app.store.getState().user.pushNotificationToken).toBe('push-token-1'),
+    );
+    return app;
+  }
+
+  /** The next seller signs in on this phone; the system reports its token again. */
+  async function nextSellerSignsIn(app: AppRender) {
+    const next = await marketplace.signIn('jonas.brandt@example.com');
+    await act(async () => {
+      app.store.dispatch(changeStatePropSync('pushNotificationToken', '', 'user'));
+      app.store.dispatch(changeStatePropSync('data', next, 'user'));
+    });
+    const before = (await deviceRequests()).length;
+    await act(async () => pushControl.reportToken('push-token-1'));
+    await waitFor(async () => expect((await deviceRequests()).length).toBe(before + 2));
+    return (await deviceRequests()).slice(before);
+  }
+
+  test.each([
+    ['without an answer', { kind: 'drop' }],
+    ['answered 503', { kind: 'status', status: 503 }],
+  ] as const)(
+    'at log-out (%s) is remembered and sent again with the next session before its registration',
+    async (_name, fault) => {
+      const app = await registeredFor('mara.keller@example.com');
+      await marketplace.fault({
+        method: 'POST',
+        path: '/new/api/user/device/unregister',
+        times: 1,
+        ...fault,
+      });
+      await act(() => pushNotificationService.unregisterDevice().catch(() => undefined));
+      expect(app.store.getState().user.deviceWithdrawalPending).toBe(true);
+
+      const sent = await nextSellerSignsIn(app);
+      expect(sent.map((r) => r.path)).toEqual(['unregister', 'register']);
+      // Both in the name of the session at hand.
+      expect(sent[0].authorization).toBe(sent[1].authorization);
+      expect(app.store.getState().user.deviceWithdrawalPending).toBe(false);
+    },
+  );
+
+  test('at a session expiry (refused with 401, the token being dead) is remembered and sent again', async () => {
+    const app = await registeredFor('mara.keller@example.com');
+    await marketplace.endSessions('mara.keller@example.com');
+    await act(async () => void (await restAPIService.getItems().catch(() => {})));
+    await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+    await waitFor(() => expect(app.store.getState().user.deviceWithdrawalPending).toBe(true));
+
+    const sent = await nextSellerSignsIn(app);
+    expect(sent.map((r) => r.path)).toEqual(['unregister', 'register']);
+    expect(sent[0].authorization).toBe(sent[1].authorization);
+  });
+
+  test('a withdrawal that worked leaves nothing to send again', async () => {
+    const app = await registeredFor('mara.keller@example.com');
+    await act(() => pushNotificationService.unregisterDevice());
+    expect(app.store.getState().user.deviceWithdrawalPending).toBe(false);
+    const sent = await (async () => {
+      const next = await marketplace.signIn('jonas.brandt@example.com');
+      await act(async () => {
+        app.store.dispatch(changeStatePropSync('pushNotificationToken', '', 'user'));
+        app.store.dispatch(changeStatePropSync('data', next, 'user'));
+      });
+      await act(async () => pushControl.reportToken('push-token-1'));
+      await waitFor(async () =>
+        expect((await deviceRequests()).filter((r) => r.path === 'register')).toHaveLength(2),
+      );
+      return deviceRequests();
+    })();
+    expect(sent.map((r) => r.path)).toEqual(['register', 'unregister', 'register']);
   });
 });

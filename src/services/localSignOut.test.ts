@@ -88,3 +88,31 @@ describe('a local sign-out stays signed out after a restart', () => {
     },
   );
 });
+
+test.each([
+  ['fails', true],
+  ['clears', false],
+])(
+  'a cookie store that %s at sign-out: whether it is cleared again at the next start survives the restart',
+  async (_name, fails) => {
+    const storages = slowStorages(0);
+    const first = await start(storages);
+    first.store.dispatch(changeStatePropSync('data', session, 'user'));
+    await signOutLocally({
+      dispatch: first.store.dispatch,
+      unregisterDevice: async () => {},
+      removeAllDeliveredNotifications: async () => {},
+      facebookLogOut: () => {},
+      clearWebCookies: async () => {
+        if (fails) throw new Error('cookie store unavailable');
+      },
+    });
+    await first.persistor.flush();
+    await storages.settled();
+    first.persistor.pause();
+
+    const again = await start(storages);
+    expect(again.store.getState().user.data).toBeNull();
+    expect(again.store.getState().user.webCookiesToClear).toBe(fails);
+  },
+);

@@ -39,7 +39,9 @@ export async function signOutLocally(deps: LocalSignOutDependencies): Promise<vo
   try {
     await deps.clearWebCookies();
   } catch {
-    // A store that cannot be cleared keeps the sign-out going: the session record goes below.
+    // A store that cannot be cleared keeps the sign-out going (the session record goes below),
+    // and is cleared again at the next start, before any web page can open.
+    set('webCookiesToClear', true, 'user');
   }
   set('data', null, 'user');
   set('showLoader', false, 'main');

@@ -6,7 +6,11 @@ import type { MessageRecord } from '../lib/records';
 /** The part of the store the push service reads and writes. */
 export interface PushStore {
   getState(): {
-    user: { pushNotificationToken?: string; unreadNotifications?: number };
+    user: {
+      pushNotificationToken?: string;
+      unreadNotifications?: number;
+      deviceWithdrawalPending?: boolean;
+    };
   };
   dispatch(action: ReturnType<typeof changeStatePropSync>): unknown;
 }
@@ -70,6 +74,32 @@ export function createPushNotificationService(deps: PushNotificationDependencies
     const count = Number(store.getState().user.unreadNotifications) || 0;
     setUser('unreadNotifications', count + 1);
   };
+  const setWithdrawalPending = (pending: boolean) => {
+    if (store && Boolean(store.getState().user.deviceWithdrawalPending) !== pending)
+      setUser('deviceWithdrawalPending', pending);
+  };
+
+  /** Withdraws the registration; a failure is remembered, so that it is sent again. */
+  async function withdraw(): Promise<unknown> {
+    try {
+      const answer = await deps.api.unregisterDeviceForPushNotifications(await deviceId);
+      setWithdrawalPending(false);
+      return answer;
+    } catch (error) {
+      // The server knows no registration of this phone for the session at hand: nothing is left
+      // to withdraw in its name.
+      const status = (error as { status?: unknown } | null)?.status;
+      setWithdrawalPending(status !== 404);
+      throw error;
+    }
+  }
+
+  /** A withdrawal that failed before, sent again before a registration; its outcome is kept. */
+  async function withdrawPending(): Promise<void> {
+    if (!store?.getState().user.deviceWithdrawalPending) return;
+    await withdraw().catch(() => {});
+  }
+
   const closeModal = () =>
     store?.dispatch(changeStatePropSync('pushModal', CLOSED_PUSH_MODAL, 'main'));
 
@@ -81,6 +111,7 @@ export function createPushNotificationService(deps: PushNotificationDependencies
     if (token === store.getState().user.pushNotificationToken || token === registering) return;
     registering = token;
     try {
+      await withdrawPending();
       await deps.api.registerDeviceForPushNotifications(
         token,
         deviceTypeText(systemName, deps.isDebugBuild),
@@ -172,11 +203,14 @@ export function createPushNotificationService(deps: PushNotificationDependencies
         // The seller simply gets no notices.
       }
     },
-    /** Withdraws this phone's registration; completes when the server has answered. */
+    /**
+     * Withdraws this phone's registration; completes when the server has answered. A failure is
+     * remembered (in the persisted store) and sent again before the next registration.
+     */
     async unregisterDevice(): Promise<unknown> {
       // Without push notifications this phone was never registered: there is nothing to withdraw.
       if (!deps.push.available) return undefined;
-      return deps.api.unregisterDeviceForPushNotifications(await deviceId);
+      return withdraw();
     },
     async removeAllDeliveredNotifications(): Promise<void> {
       await deps.push.removeAllDeliveredNotifications();

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { airbrake } from '../platform/airbrake';
+import { crashlytics } from '../platform/crashlytics';
 import { analytics } from '../platform/analytics';
 import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
@@ -16,6 +17,7 @@ import { createPushNotificationService } from './pushNotificationService';
 import type { PushNavigation } from './pushNotificationService';
 import { createFacebookPixelService } from './pixel';
 import { deploymentSettings } from '../lib/settings';
+import { setListenerErrorReporter } from '../lib/valueStream';
 
 // The app's single service instances, created once, in the order they depend on each other.
 // Services that are not built yet are absent rather than stand-ins that pretend to work.
@@ -61,6 +63,16 @@ export const exceptionHandlerService = createExceptionHandlerService({
   projectId: environmentService.currentConfig.airbrakeProjectId,
   projectKey: environmentService.currentConfig.airbrakeProjectKey,
   environment: environmentService.defaultEnvName,
+});
+
+// A listener of a value stream (the session above all) that fails is reported like a crash; the
+// other listeners still get the value.
+setListenerErrorReporter((error) => {
+  const asError = error instanceof Error ? error : new Error(String(error));
+  try {
+    crashlytics.recordError(asError);
+  } catch {}
+  exceptionHandlerService.airbrake.notify({ error: asError }).catch(() => {});
 });
 
 export const analyticsService = createAnalyticsService({

@@ -15,3 +15,7 @@ export interface AnyAction {
 export const SAVE_LISTING_DRAFT = 'DRAFTS_SAVE_LISTING';
 export const DROP_LISTING_DRAFT = 'DRAFTS_DROP_LISTING';
 export const DROP_SIGNED_IN_SELLERS_DRAFT = 'DRAFTS_DROP_SIGNED_IN_SELLERS';
+
+/** The drafts slice's unanswered listing writes: remember one, forget one. */
+export const REMEMBER_PENDING_WRITE = 'DRAFTS_REMEMBER_PENDING_WRITE';
+export const FORGET_PENDING_WRITE = 'DRAFTS_FORGET_PENDING_WRITE';

@@ -136,3 +136,117 @@ test('a stored slice of another shape does not take the other slices with it', a
     roundingPrecision: 0,
   });
 });
+
+describe('each stored slice is read on its own', () => {
+  const stored = {
+    user: JSON.stringify({ data: { userId: 7, userName: 'Ann', BEARER: 'b' }, firstLoaded: true }),
+    priceParams: JSON.stringify({ fixedServiceCosts: 5 }),
+    drafts: JSON.stringify({ listings: {} }),
+  };
+  test.each([
+    ['drafts that are not JSON', 'drafts', '{"listings": {"7": '],
+    ['drafts of another shape', 'drafts', JSON.stringify(['broken'])],
+    ['drafts that are a number', 'drafts', '42'],
+    ['price parameters that are not JSON', 'priceParams', 'five'],
+    ['a user slice that is not JSON', 'user', '{"data": {"userId": 7'],
+    ['a slice that is not text', 'drafts', 17],
+  ] as const)('%s: that slice starts empty, nothing else is lost', async (_name, slice, broken) => {
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ ...stored, [slice]: broken }));
+    const { store } = await start(null);
+    const state = store.getState();
+    expect(state.user.data).toEqual(
+      slice === 'user' ? null : { userId: 7, userName: 'Ann', BEARER: 'b' },
+    );
+    expect(state.user.firstLoaded).toBe(slice !== 'user');
+    expect(state.priceParams.fixedServiceCosts).toBe(slice === 'priceParams' ? 0 : 5);
+    expect(state.drafts).toEqual({ listings: {}, pendingWrites: {} });
+  });
+});
+
+describe('what the plain storage holds', () => {
+  const message = {
+    id: 1,
+    title: 'Your payout for Glide 1',
+    body: 'Open https://vorna.test/x',
+    read: false,
+  };
+
+  test.each([
+    ['on a phone', () => createFakeSecureStorage()],
+    ['in the browser', () => null],
+  ])(
+    '%s: no message is kept, and none an older version kept comes back',
+    async (_where, makeSecure) => {
+      const secure = makeSecure();
+      const first = await start(secure);
+      first.store.dispatch(changeStatePropSync('data', session, USER));
+      first.store.dispatch(changeStatePropSync('notifications', [message], USER));
+      await first.persistor.flush();
+      first.persistor.pause();
+      expect(await storedText()).not.toContain('Your payout');
+
+      // What a version that kept the messages left behind.
+      const older = JSON.parse(await storedText());
+      older.user = JSON.stringify({ ...JSON.parse(older.user), notifications: [message] });
+      await AsyncStorage.setItem('persist:root', JSON.stringify(older));
+      const again = await start(secure);
+      expect(again.store.getState().user.notifications).toEqual([]);
+      await again.persistor.flush();
+      expect(await storedText()).not.toContain('Your payout');
+    },
+  );
+
+  test('on a phone the push token is in the keychain, never in the plain storage, and comes back', async () => {
+    const secure = createFakeSecureStorage();
+    const first = await start(secure);
+    first.store.dispatch(changeStatePropSync('data', session, USER));
+    first.store.dispatch(changeStatePropSync('pushNotificationToken', 'push-token-secret', USER));
+    await first.persistor.flush();
+    first.persistor.pause();
+    expect(await storedText()).not.toContain('push-token-secret');
+    expect([...secure.items.values()]).toContain('push-token-secret');
+
+    const again = await start(secure);
+    expect(again.store.getState().user.pushNotificationToken).toBe('push-token-secret');
+    again.store.dispatch(changeStatePropSync('pushNotificationToken', '', USER));
+    await again.persistor.flush();
+    expect([...secure.items.values()]).not.toContain('push-token-secret');
+  });
+});
+
+describe('a keychain that fails at sign-out', () => {
+  test.each([
+    ['every removal fails', { failRemovals: true }],
+    ['every keychain write fails', { failRemovals: true, failWrites: true }],
+  ])(
+    '%s: the restart is signed out, and the secrets left go before anything reads them',
+    async (_name, failures) => {
+      const secure = createFakeSecureStorage();
+      const first = await start(secure);
+      first.store.dispatch(changeStatePropSync('data', session, USER));
+      await first.persistor.flush();
+      Object.assign(secure.state, failures);
+      first.store.dispatch(changeStatePropSync('data', null, USER));
+      await first.persistor.flush();
+      first.persistor.pause();
+      // The plain storage says nobody is signed in, whatever the keychain did.
+      expect(JSON.parse(JSON.parse(await storedText()).user).data).toBeNull();
+      expect([...secure.items.values()]).toContain('bearer-secret');
+
+      secure.state.failRemovals = false;
+      secure.state.failWrites = false;
+      const reads: string[] = [];
+      const getItem = secure.storage.getItem;
+      secure.storage.getItem = async (key) => {
+        reads.push(key);
+        return getItem(key);
+      };
+      const again = await start(secure);
+      expect(again.store.getState().user.data).toBeNull();
+      expect([...secure.items.values()]).not.toContain('bearer-secret');
+      expect([...secure.items.values()]).not.toContain('cookie-secret');
+      // Nothing read the session's secrets on the way.
+      expect(reads.filter((key) => /BEARER|token$|cookie|otherFields/.test(key))).toEqual([]);
+    },
+  );
+});

@@ -1,5 +1,4 @@
-import type { PersistedState } from 'redux-persist';
-
+import type { SliceKeeping } from './persistence';
 import { restoredDrafts } from './reducers/drafts';
 import { defaultState as defaultPriceParams } from './reducers/priceParams';
 import { defaultState as defaultUser } from './reducers/user';
@@ -30,6 +29,16 @@ const hasUsablePriceParameters = (slice: unknown): boolean =>
     return value === undefined || (Number.isFinite(value) && (value as number) >= 0);
   });
 
+// The messages are loaded afresh when Alerts opens: titles, bodies and links of a seller's
+// messages are never written to the phone, nor brought back from what an older version wrote.
+const withoutMessages = (slice: unknown) =>
+  isRecord(slice) && 'notifications' in slice ? { ...slice, notifications: [] } : slice;
+
+/** What of a slice is written (and read back), where it is not the whole slice. */
+const storedForms: Record<string, (slice: unknown) => unknown> = {
+  user: withoutMessages,
+};
+
 const whole = (check: (slice: unknown) => boolean) => (slice: unknown) =>
   check(slice) ? slice : null;
 
@@ -42,25 +51,17 @@ const restorable: Record<string, (slice: unknown) => unknown> = {
 };
 
 /**
- * Puts each stored slice in place of the default one, whole. A stored slice of a shape this app
- * does not know is dropped, so that slice starts from its defaults instead of failing later; the
- * other slices are restored all the same (odd price parameters never sign the seller out).
+ * The persisted slices (every slice but `main`), each read on its own from its stored form: a
+ * stored slice of a shape this app does not know is dropped, so that slice starts from its
+ * defaults instead of failing later; the other slices are restored all the same (odd price
+ * parameters never sign the seller out).
  */
-export function replaceStoredSlices<S extends object>(
-  inbound: unknown,
-  originalState: S,
-  reducedState: S,
-): S {
-  if (!isRecord(inbound)) return reducedState;
-  const next = { ...reducedState } as Json;
-  for (const key of Object.keys(inbound)) {
-    if (key === '_persist') continue;
-    const restore = restorable[key];
-    const restored = restore ? restore(inbound[key]) : null;
-    if (restored === null) continue;
-    // A slice that changed while restoring keeps that change.
-    if ((originalState as Json)[key] !== (reducedState as Json)[key]) continue;
-    next[key] = restored;
-  }
-  return next as S & PersistedState as S;
-}
+export const persistedSlices: Record<string, SliceKeeping> = Object.fromEntries(
+  Object.entries(restorable).map(([name, restored]) => [
+    name,
+    {
+      stored: storedForms[name],
+      restored: (stored: unknown) => restored(storedForms[name]?.(stored) ?? stored),
+    },
+  ]),
+);

@@ -11,6 +11,10 @@ export const PLAIN_SESSION_FIELDS = ['userId', 'userName', 'email', 'addressStat
 /** Secrets kept one keychain entry each; the remaining unlisted fields share one entry. */
 const SECRET_FIELDS = ['BEARER', 'token', 'cookieForWebview'] as const;
 const OTHER_FIELDS = 'otherFields';
+/** The entries of the session record in the keychain. */
+const SESSION_ENTRIES = [...SECRET_FIELDS, OTHER_FIELDS];
+/** The phone's push token (a key of the user slice, not of the session record) has its own. */
+const PUSH_TOKEN = 'pushNotificationToken';
 
 type Json = Record<string, unknown>;
 
@@ -39,46 +43,33 @@ function splitState(serialized: string): { outer: Json; user: Json | null } | nu
 }
 
 /**
- * Runs the writes of each key one after the other, and only the newest of those still waiting:
- * the persistence layer starts a write without waiting for the one before, and a write here takes
- * several steps, so an older state (a signed-in seller) must never land after a newer one (the
- * log-out). A write that a newer one supersedes before it starts is skipped.
- */
-function createWriteQueue() {
-  const tails = new Map<string, Promise<void>>();
-  const newest = new Map<string, number>();
-  let count = 0;
-
-  return function enqueue(key: string, write: () => Promise<void>): Promise<void> {
-    const turn = ++count;
-    newest.set(key, turn);
-    const run = (tails.get(key) ?? Promise.resolve()).then(() =>
-      newest.get(key) === turn ? write() : undefined,
-    );
-    const tail = run.catch(() => {});
-    tails.set(key, tail);
-    void tail.then(() => {
-      if (tails.get(key) === tail) tails.delete(key);
-    });
-    return run;
-  };
-}
-
-/**
  * A storage engine for the persistence layer that keeps the session record's secrets (every field
- * but the plain ones above) in secure storage. Without a secure store (the browser build) it
- * passes everything through unchanged.
+ * but the plain ones above) and the push token in secure storage. Without a secure store (the
+ * browser build) it passes everything through unchanged.
+ *
+ * The signed-out state wins whatever fails: a sign-out is written to the plain storage first, so
+ * that nobody is signed in there even when a keychain entry cannot be removed; an entry left
+ * behind is removed at the next start, before anything reads it. A sign-in writes its secrets
+ * first, so the plain storage never names a session whose secrets are not kept. The persistence
+ * layer runs one write at a time, so a write here never overtakes an older one.
  */
 export function createSessionSafeStorage(
   storage: KeyValueStorage,
   secure: SecureStorage | null,
 ): KeyValueStorage {
   if (!secure) return storage;
-  const enqueue = createWriteQueue();
-
   async function keep(key: string, field: string, value: string | null) {
     if (value !== null && value !== '') await secure!.setItem(secretKey(key, field), value);
     else await secure!.removeItem(secretKey(key, field));
+  }
+
+  /** Removes every entry; throws once all were tried when one could not be removed. */
+  async function removeAll(key: string, fields: readonly string[]) {
+    const results = await Promise.allSettled(
+      fields.map((field) => secure!.removeItem(secretKey(key, field))),
+    );
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw (failed as PromiseRejectedResult).reason;
   }
 
   async function write(key: string, serialized: string) {
@@ -90,30 +81,58 @@ export function createSessionSafeStorage(
     }
     const { outer, user } = parts;
     const record = isRecord(user.data) ? user.data : null;
+    const pushToken = typeof user[PUSH_TOKEN] === 'string' ? (user[PUSH_TOKEN] as string) : '';
     const plain: Json | null = record ? {} : null;
     const others: Json = {};
     for (const [field, value] of Object.entries(record ?? {})) {
       if (isPlainField(field)) plain![field] = value;
       else if (!isSecretField(field) && value !== undefined) others[field] = value;
     }
+    const stripped = JSON.stringify({
+      ...outer,
+      user: JSON.stringify({ ...user, data: plain, [PUSH_TOKEN]: '' }),
+    });
+    if (!record) {
+      // Signed out: said in the plain storage before anything else can fail.
+      await storage.setItem(key, stripped);
+      const results = await Promise.allSettled([
+        removeAll(key, SESSION_ENTRIES),
+        keep(key, PUSH_TOKEN, pushToken || null),
+      ]);
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw (failed as PromiseRejectedResult).reason;
+      return;
+    }
     for (const field of SECRET_FIELDS) {
-      const value = record?.[field];
+      const value = record[field];
       await keep(key, field, typeof value === 'string' ? value : null);
     }
     await keep(key, OTHER_FIELDS, Object.keys(others).length ? JSON.stringify(others) : null);
-    const stripped = { ...outer, user: JSON.stringify({ ...user, data: plain }) };
-    await storage.setItem(key, JSON.stringify(stripped));
+    await keep(key, PUSH_TOKEN, pushToken || null);
+    await storage.setItem(key, stripped);
   }
 
   return {
-    setItem: (key, serialized) => enqueue(key, () => write(key, serialized)),
+    setItem: write,
 
     async getItem(key) {
       const serialized = await storage.getItem(key);
       if (!serialized) return serialized;
       const parts = splitState(serialized);
-      if (!parts || !parts.user || !isRecord(parts.user.data)) return serialized;
-      const { outer, user } = parts;
+      if (!parts || !parts.user) return serialized;
+      const { outer } = parts;
+      let user = parts.user;
+      try {
+        const pushToken = await secure.getItem(secretKey(key, PUSH_TOKEN));
+        if (pushToken !== null) user = { ...user, [PUSH_TOKEN]: pushToken };
+      } catch {
+        // Without it the token is registered again, which the marketplace takes from this phone.
+      }
+      if (!isRecord(user.data)) {
+        // Signed out: what a sign-out could not remove goes now, before anything reads it.
+        await removeAll(key, SESSION_ENTRIES).catch(() => {});
+        return JSON.stringify({ ...outer, user: JSON.stringify(user) });
+      }
       const stored = user.data as Json;
       const data: Json = {};
       // Only the plain fields are taken from the plain storage, whatever else it holds.
@@ -141,12 +160,9 @@ export function createSessionSafeStorage(
       return JSON.stringify({ ...outer, user: JSON.stringify({ ...user, data: joined }) });
     },
 
-    removeItem: (key) =>
-      enqueue(key, async () => {
-        await Promise.all(
-          [...SECRET_FIELDS, OTHER_FIELDS].map((field) => secure.removeItem(secretKey(key, field))),
-        );
-        await storage.removeItem(key);
-      }),
+    async removeItem(key) {
+      await storage.removeItem(key);
+      await removeAll(key, [...SESSION_ENTRIES, PUSH_TOKEN]);
+    },
   };
 }

@@ -7,6 +7,8 @@ export interface SessionExpiryDependencies {
   currentBearer(): string | undefined;
   /** The tab in front (the one beneath the screens of the root stack). */
   currentTab(): TabRouteName | undefined;
+  /** Remembers the screens shown now, for when the same seller signs in again. */
+  keepResumePoint(): void;
   /** The phone's part of a log-out (no server log-out: the server has ended the session). */
   signOutLocally(): Promise<void>;
   /** Opens the login screen with a message, leaving for `onAuthNavigateTo` after the sign-in. */
@@ -16,8 +18,8 @@ export interface SessionExpiryDependencies {
 /**
  * What the app does when the server refuses the seller's bearer token: the session has ended
  * there (expired, or ended elsewhere). The seller is signed out on this phone once, and the login
- * screen tells why; after the next sign-in the seller is back where they were, with what they
- * had on screen. A refusal of a token that is no longer the current one, or while the sign-out
+ * screen tells why. The sign-out closes the seller's screens; if the same seller signs in
+ * again, they are back where they were (the screens drawn anew), anybody else starts on Home. A refusal of a token that is no longer the current one, or while the sign-out
  * for it runs, changes nothing.
  */
 export function createSessionExpiry(deps: SessionExpiryDependencies) {
@@ -27,6 +29,7 @@ export function createSessionExpiry(deps: SessionExpiryDependencies) {
     if (signingOut !== null || deps.currentBearer() !== bearer) return;
     signingOut = bearer;
     const tab = deps.currentTab() ?? 'Home';
+    deps.keepResumePoint();
     try {
       await deps.signOutLocally();
     } finally {

@@ -14,6 +14,8 @@ export interface SessionReactionDependencies {
   store: SessionReactionStore;
   requestPermissions(): Promise<unknown> | void;
   getUnreadMessages(): Promise<unknown>;
+  /** Closes the signed-in seller's screens: nothing more is sent in the ended session's name. */
+  closeSignedInScreens(): void;
 }
 
 function countOf(answer: unknown): number | undefined {
@@ -24,7 +26,8 @@ function countOf(answer: unknown): number | undefined {
 /**
  * What follows a sign-in and a sign-out, whoever caused it: a seller (signed in now, or restored
  * from the last run) is asked for notification permission and gets a fresh unread count; nobody
- * signed in clears the seller's messages, count and address status.
+ * signed in clears the seller's messages, count and address status, and a sign-out (log-out,
+ * expiry, account deletion) closes the screens of the seller who was signed in.
  */
 export function subscribeSessionReactions(deps: SessionReactionDependencies): Subscription {
   const { store } = deps;
@@ -33,7 +36,9 @@ export function subscribeSessionReactions(deps: SessionReactionDependencies): Su
   let current: SessionRecord | null = null;
 
   return deps.userObservable.subscribe((user) => {
+    const signedOut = current !== null && user === null;
     current = user;
+    if (signedOut) deps.closeSignedInScreens();
     if (user) {
       void Promise.resolve(deps.requestPermissions()).catch(() => {});
       deps.getUnreadMessages().then(

@@ -36,17 +36,31 @@ export function useRootReactions(): void {
 
   useEffect(() => {
     pushNotificationService.attachStore(store);
+    // A sign-out of the last run whose cookie clearing failed: the web view's store is cleared
+    // before any page can open in it.
+    if (store.getState().user.webCookiesToClear) {
+      webCookies.clearAll().then(
+        () => store.dispatch(changeStatePropSync('webCookiesToClear', false, 'user')),
+        () => {},
+      );
+    }
     const session = subscribeSessionReactions({
       userObservable: authService.userObservable,
       store,
       requestPermissions: () => pushNotificationService.requestPermissions(),
       getUnreadMessages: () => restAPIService.getUnreadMessages(),
+      closeSignedInScreens: () => navigationService.closeSignedInScreens(),
     });
 
     const stopSessionExpiry = onSessionRejected(
       createSessionExpiry({
         currentBearer: () => authService.currentUser?.BEARER,
         currentTab,
+        keepResumePoint: () => {
+          const userId = authService.currentUser?.userId;
+          if (userId !== undefined && userId !== null)
+            navigationService.keepResumePoint(String(userId));
+        },
         signOutLocally: () =>
           signOutLocally({
             dispatch: store.dispatch,

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { RECOVERY_SENT, recoveryAskedTooSoon } from '../../../sandbox/routes/account';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { findBanner, waitForNoBanner } from '../../../test/signInBanner';
 
@@ -49,26 +50,39 @@ describe('password recovery', () => {
     expect(await recoverRequests()).toEqual([]);
   });
 
-  test('an accepted request returns to the login screen and shows the server’s message', async () => {
-    const app = await openForgotPassword();
-    // The blanks around the address are not sent.
-    send(' mara.keller@example.com  ');
-    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'LoginScreen']));
-    expect(modal(app)).toBe('We have sent you an e-mail with a link to reset your password.');
-    expect(app.store.getState().main.showLoader).toBe(false);
-    expect((await recoverRequests()).map((request) => request.body)).toEqual([
-      { email: 'mara.keller@example.com' },
-    ]);
-  });
+  test.each([
+    ['a seller’s address', 'mara.keller@example.com', 1],
+    ['an address nobody has (the same answer, no mail)', 'nobody.here@example.com', 0],
+  ])(
+    'an accepted request for %s returns to the login screen and shows the server’s message',
+    async (_case, address, mails) => {
+      const app = await openForgotPassword();
+      // The blanks around the address are not sent.
+      send(` ${address}  `);
+      await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'LoginScreen']));
+      expect(modal(app)).toBe(RECOVERY_SENT);
+      expect(app.store.getState().main.showLoader).toBe(false);
+      expect((await recoverRequests()).map((request) => request.body)).toEqual([
+        { email: address },
+      ]);
+      expect(await marketplace.outbox()).toHaveLength(mails);
+    },
+  );
 
-  test('a refused request shows the reason in the banner and keeps the e-mail', async () => {
+  test('a refused request (a second link within a minute) shows the reason in the banner and keeps the e-mail', async () => {
     const app = await openForgotPassword();
-    send('nobody.here@example.com');
-    expect(await findBanner('We could not find an account with this e-mail address.')).toBeTruthy();
-    expect(screen.getByLabelText('Email').props.value).toBe('nobody.here@example.com');
+    send('mara.keller@example.com');
+    await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'LoginScreen']));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ok' })));
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    await screen.findByText('Forgot you password?');
+    send('mara.keller@example.com');
+    expect(await findBanner(recoveryAskedTooSoon(60_000))).toBeTruthy();
+    expect(screen.getByLabelText('Email').props.value).toBe('mara.keller@example.com');
     expect(app.currentRouteName()).toBe('ForgotPasswordScreen');
     expect(app.store.getState().main.showLoader).toBe(false);
     expect(modal(app)).toBeUndefined();
+    expect(await marketplace.outbox()).toHaveLength(1);
   });
 
   test.each([

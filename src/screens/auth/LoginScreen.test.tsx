@@ -4,9 +4,11 @@ import { appleControl } from '../../../test/fakes/apple';
 import { facebookControl } from '../../../test/fakes/facebook';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { crossTop, findBanner, waitForNoBanner } from '../../../test/signInBanner';
+import { tooManyWrongPasswords } from '../../../sandbox/routes/account';
 import type { SignInScreenParams } from '../../navigation/routes';
+import { restAPIService } from '../../services/registry';
 import { closeButtonOutputRange } from '../../theme';
-import { secretMark } from '../../../sandbox/requestLog';
+import { itemsTexts } from '../items/texts';
 
 const marketplace = setUpTestMarketplace();
 
@@ -50,7 +52,7 @@ describe('the login form', () => {
     fillIn(` ${MARA.email}  `, MARA.password);
     await waitFor(() => expect(app.store.getState().user.data?.email).toBe(MARA.email));
     expect((await loginRequests()).map((request) => request.body)).toEqual([
-      { ...MARA, password: secretMark(MARA.password) },
+      { ...MARA, password: marketplace.secretMark(MARA.password) },
     ]);
   });
 
@@ -85,6 +87,23 @@ describe('the login form', () => {
     expect(screen.getByLabelText('Email').props.value).toBe(MARA.email);
     expect(app.currentRouteName()).toBe('LoginScreen');
   });
+
+  test('after five wrong passwords the server’s pause is told in the banner, even for the right one', async () => {
+    const app = await openLogin();
+    for (let i = 0; i < 5; i++) {
+      await act(() => restAPIService.login(MARA.email, 'Wrong!2024'));
+    }
+    fillIn(MARA.email, MARA.password);
+    expect(await findBanner(tooManyWrongPasswords(60_000))).toBeTruthy();
+    expect(app.store.getState().user.data).toBeNull();
+    expect(app.store.getState().main.showLoader).toBe(false);
+    expect(app.currentRouteName()).toBe('LoginScreen');
+
+    // Once the pause is over, the right password signs in.
+    marketplace.advanceClock(60_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(app.store.getState().user.data?.email).toBe(MARA.email));
+  });
 });
 
 describe('leaving after sign-in', () => {
@@ -112,6 +131,15 @@ describe('leaving after sign-in', () => {
     // The screen arrived at may load its own list behind the loader (the Items tab does).
     await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
     expect(await loginRequests()).toHaveLength(1);
+  });
+
+  test('a seller whose basic information is incomplete signs in and is asked for it on Items', async () => {
+    const app = await openLogin({ onAuthNavigateTo: { routeName: 'Items', isTab: true } });
+    fillIn('jonas.brandt@example.com', MARA.password);
+    await waitFor(() => expect(app.focusedRouteName()).toBe('ItemsTab'));
+    expect(app.store.getState().user.addressStatus).toBe(false);
+    expect(app.store.getState().user.data).toMatchObject({ addressStatus: false });
+    expect(await screen.findByText(itemsTexts.basicInformationTitle)).toBeTruthy();
   });
 
   test('a login screen opened while somebody is signed in leaves at once', async () => {

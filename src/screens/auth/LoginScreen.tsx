@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -108,7 +108,7 @@ export function LoginScreen({ navigation, route }: Props) {
   }, [login]);
 
   // Return in the e-mail field goes on to the password; Return in the password field signs in.
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
   const focusPassword = () => passwordField.current?.focus();
 
   const loginWithFacebook = () => signInWithFacebook(context, { screen: 'login' });

@@ -2,7 +2,6 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { secretMark } from '../../../sandbox/requestLog';
 import { setNetworkState } from '../../../test/fakes/network';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { findBanner, waitForNoBanner } from '../../../test/signInBanner';
@@ -109,7 +108,7 @@ describe('on iOS the seller confirms the age with a switch', () => {
     expect(await registrationBodies()).toEqual([
       {
         name: NEW_SELLER.name,
-        password: secretMark(STRONG_PASSWORD),
+        password: marketplace.secretMark(STRONG_PASSWORD),
         email: NEW_SELLER.email,
         birthDate: false,
         accept_tc_check: true,

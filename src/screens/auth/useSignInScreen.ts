@@ -54,7 +54,11 @@ export function useLeaveWhenSignedIn(onAuthNavigateTo: SignInScreenParams['onAut
 
   useEffect(() => {
     const subscription = authService.stateObservable.subscribe((signedIn) => {
-      if (signedIn) leaveAfterSignIn(destination.current, navigationService);
+      if (!signedIn) return;
+      // A seller whose session ended is back where they were; anybody else goes on as usual.
+      const userId = authService.currentUser?.userId;
+      if (navigationService.resumeFor(userId === undefined ? undefined : String(userId))) return;
+      leaveAfterSignIn(destination.current, navigationService);
     });
     return () => subscription.unsubscribe();
   }, []);

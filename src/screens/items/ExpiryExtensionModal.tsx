@@ -83,15 +83,15 @@ export function ExpiryExtensionModal({
             {'\n'}
             {extensionTexts.fromToday}
           </Text>
-          <View style={styles.options}>
+          <View style={styles.options} accessibilityRole="radiogroup">
             {options.map((option, index) => {
               const selected = chosen?.code === option.code;
               return (
                 <Pressable
                   key={option.code}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected, disabled: selected }}
+                  accessibilityState={{ checked: selected, disabled: selected }}
                   disabled={selected}
                   onPress={() => choose(option)}
                   style={[styles.option, index > 0 && styles.divided]}

@@ -6,7 +6,8 @@ import { PRICE_MESSAGE } from '../../lib/constants';
 import type { ListingRecord } from '../../lib/records';
 import { navigationService } from '../../navigation/navigationService';
 import { environmentService, restAPIService } from '../../services/registry';
-import { ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
+import { COMMON_FONT_COLOR, ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
+import { LOWEST_PRICE_UNKNOWN } from './itemPrices';
 import { ItemCard } from './ItemCard';
 
 const HOUR = 60 * 60 * 1000;
@@ -221,6 +222,22 @@ test('answers for an inventory that has been replaced, or a card that is gone, c
   view.unmount();
   await act(async () => pending.slice(2).forEach((p) => p.resolve(1)));
 });
+
+test.each([['abc'], [''], [null], [true]])(
+  'a lowest price that cannot be read (%p) is the unknown price: a neutral line, never "lowest" or NaN',
+  async (unreadable) => {
+    jest
+      .spyOn(restAPIService, 'getLowestPrice')
+      .mockResolvedValue({ lowestStorePrice: unreadable } as never);
+    render(<ItemCard item={listing()} onDelete={noop} setExpiryModal={noop} />);
+    await passSeconds(1);
+    expect(screen.getAllByText(LOWEST_PRICE_UNKNOWN)).toHaveLength(3);
+    const line = screen.getAllByText(LOWEST_PRICE_UNKNOWN)[0];
+    expect(StyleSheet.flatten(line.props.style)?.color).toBe(COMMON_FONT_COLOR);
+    expect(screen.queryByText(PRICE_MESSAGE.LOWEST)).toBeNull();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  },
+);
 
 test('a failed lowest price leaves the size lines empty and shows no error', async () => {
   jest.spyOn(restAPIService, 'getLowestPrice').mockRejectedValue(new Error('no answer'));

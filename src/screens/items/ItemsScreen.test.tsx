@@ -89,6 +89,12 @@ describe('loading', () => {
   test.each([
     ['answered 500', { kind: 'status', status: 500 }],
     ['without an answer', { kind: 'drop' }],
+    [
+      'answered 200 with a web page',
+      { kind: 'status', status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    ],
+    ['answered 200 without its list', { kind: 'status', status: 200, body: { data: {} } }],
+    ['answered 200 with JSON that does not parse', { kind: 'malformed', status: 200 }],
   ] as const)(
     'a load %s says the listings could not be loaded, not that there are none; "Try again" and a pull load again',
     async (_case, failure) => {
@@ -315,7 +321,7 @@ describe('extending the run', () => {
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     expect(confirm.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
 
-    fireEvent.press(screen.getByRole('button', { name: '2 weeks' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(screen.queryByText(/Extend expiry length/)).toBeNull();
     await waitFor(async () => expect(await listRequests()).toHaveLength(2));
@@ -343,7 +349,7 @@ describe('extending the run', () => {
     });
     const app = await openItems();
     await openExtension(NEWEST);
-    fireEvent.press(screen.getByRole('button', { name: '1 month' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1 month' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0]).toEqual(

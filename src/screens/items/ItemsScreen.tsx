@@ -37,6 +37,7 @@ import {
   SCREEN_BACKGROUND_COLOR,
 } from '../../theme';
 import { openNewListing } from '../sell/newListing';
+import { NewListingQuestion } from '../sell/NewListingQuestion';
 import { CardButton } from './CardButton';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { ExpiryExtensionModal } from './ExpiryExtensionModal';
@@ -176,7 +177,7 @@ export function ItemsScreen() {
         onPress: () => {
           if (latest.current.addressStatus === true) {
             analyticsService.logListItem();
-            openNewListing(store);
+            void openNewListing(store);
           } else {
             openBasicInformationPage();
           }
@@ -251,6 +252,7 @@ export function ItemsScreen() {
 
   return (
     <View style={styles.screen}>
+      <NewListingQuestion />
       <FlatList
         // A browser list first drawn empty only learns which cards lie around the screen when the
         // browser is idle, which it never is while the seller scrolls: it would stop after the
@@ -262,7 +264,7 @@ export function ItemsScreen() {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          !loaded ? null : loadFailed ? (
+          !loaded ? undefined : loadFailed ? (
             <LoadFailure message={itemsTexts.loadFailed} onRetry={() => void loadListings(false)} />
           ) : (
             <Text style={styles.empty}>{itemsTexts.empty}</Text>

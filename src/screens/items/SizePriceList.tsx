@@ -1,3 +1,4 @@
+import { readLowestStorePrice } from '../../lib/amounts';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +17,14 @@ import {
   expiredSizesText,
   priceLineEntries,
   type PriceLineEntry,
+  type PriceTone,
 } from './itemPrices';
+
+const TONE_COLOR: Record<PriceTone, string> = {
+  success: SUCCESS_COLOR,
+  error: ERROR_COLOR,
+  unknown: COMMON_FONT_COLOR,
+};
 
 export type ListingState = typeof PENDING | typeof AVAILABLE | typeof EXPIRED;
 
@@ -24,7 +32,8 @@ interface PriceLine {
   id: Id;
   size: string;
   storePrice: number;
-  lowestStorePrice: number;
+  /** Undefined: the answer held no lowest price that can be read. */
+  lowestStorePrice: number | undefined;
 }
 
 export interface SizePriceListProps {
@@ -61,8 +70,7 @@ function lowestPricesOf(
   const asked = Promise.all(
     entries.map(async (entry) => {
       const answer = await restAPIService.getLowestPrice(productId, entry.size);
-      const lowest = Number(answer?.lowestStorePrice ?? 0);
-      return { ...entry, lowestStorePrice: Number.isFinite(lowest) ? lowest : 0 };
+      return { ...entry, lowestStorePrice: readLowestStorePrice(answer) };
     }),
   );
   byProduct.set(key, asked);
@@ -117,9 +125,7 @@ export function SizePriceList({
           <Text key={String(line.id)} style={[styles.text, index > 0 && styles.apart]}>
             {line.size}
             {' - '}
-            <Text style={{ color: tone === 'success' ? SUCCESS_COLOR : ERROR_COLOR }}>
-              {message}
-            </Text>
+            <Text style={{ color: TONE_COLOR[tone] }}>{message}</Text>
           </Text>
         );
       })}

@@ -2,6 +2,7 @@ import { PRICE_MESSAGE } from '../../lib/constants';
 import type { InventoryEntry } from '../../lib/records';
 import {
   comparePrices,
+  LOWEST_PRICE_UNKNOWN,
   expiredSizesText,
   getPrices,
   getUniqueSizes,
@@ -126,6 +127,8 @@ describe('price message', () => {
     ['decimals: below by a cent', 149.98, 149.99, PRICE_MESSAGE.LOWEST, 'success'],
     ['decimals: equal', 149.99, 149.99, PRICE_MESSAGE.SAME, 'error'],
     ['decimals: above', 150, 149.99, HIGH('149.99'), 'error'],
+    ['lowest price unreadable', 150, undefined, LOWEST_PRICE_UNKNOWN, 'unknown'],
+    ['lowest price NaN', 150, Number.NaN, LOWEST_PRICE_UNKNOWN, 'unknown'],
   ])('%s', (_case, storePrice, lowest, message, tone) => {
     expect(comparePrices(storePrice, lowest, 'EUR')).toEqual({ message, tone });
   });

@@ -55,7 +55,10 @@ export function expiredSizesText(inventory: readonly SizedEntry[] = []): string 
   return inventory.map(sizeOf).join(', ');
 }
 
-export type PriceTone = 'success' | 'error';
+export type PriceTone = 'success' | 'error' | 'unknown';
+
+/** The line of a size whose lowest store price could not be read: it compares with nothing. */
+export const LOWEST_PRICE_UNKNOWN = 'The lowest store price could not be loaded';
 
 export interface PriceComparison {
   message: string;
@@ -64,13 +67,15 @@ export interface PriceComparison {
 
 /**
  * How a store price compares with the lowest store price of its size. A lowest price of 0 means
- * nobody else offers the size.
+ * nobody else offers the size; none (it could not be read) is the unknown price, said neutrally.
  */
 export function comparePrices(
   storePrice: number,
-  lowestStorePrice: number,
+  lowestStorePrice: number | undefined,
   currency: string,
 ): PriceComparison {
+  if (lowestStorePrice === undefined || !Number.isFinite(lowestStorePrice))
+    return { message: LOWEST_PRICE_UNKNOWN, tone: 'unknown' };
   if (!lowestStorePrice || storePrice < lowestStorePrice)
     return { message: PRICE_MESSAGE.LOWEST, tone: 'success' };
   if (storePrice === lowestStorePrice) return { message: PRICE_MESSAGE.SAME, tone: 'error' };

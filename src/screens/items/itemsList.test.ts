@@ -1,14 +1,21 @@
 import type { ListingRecord } from '../../lib/records';
 import { UnreadableAnswerFailure } from '../../services/api/restAPIService';
-import { failureMessage, listingsOf, restoreListings } from './itemsList';
+import { failureMessage, listingsOf, restoreListings, UnreadableListFailure } from './itemsList';
 
 const l = (id: number | string, offerStatus = 'available'): ListingRecord => ({ id, offerStatus });
 const ids = (list: ListingRecord[]) => list.map((x) => x.id);
 
 test.each([
-  ['no answer', undefined, []],
-  ['no list', { data: {} }, []],
-  ['a list that is not one', { data: { productItemEntries: 'x' } }, []],
+  ['no answer', undefined],
+  ['no list', { data: {} }],
+  ['a list that is not one', { data: { productItemEntries: 'x' } }],
+  ['a web page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+  ['an empty body', ''],
+])('listings of %s: a failed load, never an empty list', (_case, answer) => {
+  expect(() => listingsOf(answer as never)).toThrow(UnreadableListFailure);
+});
+
+test.each([
   [
     'sold ones left out, order kept',
     { data: { productItemEntries: [l(3), l(1, 'sold'), l(2), l(4, 'trash')] } },

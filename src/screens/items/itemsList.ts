@@ -1,16 +1,32 @@
 import type { Id, ItemsPage, ListingRecord } from '../../lib/records';
-import { UnreadableAnswerFailure } from '../../services/api/restAPIService';
+import {
+  UNREADABLE_ANSWER_MESSAGE,
+  UnreadableAnswerFailure,
+} from '../../services/api/restAPIService';
 
 // What the Items screen makes of the server's answers, apart from drawing.
 
-/** The listings of a `getItems` answer, in the server's order, without the sold ones. */
+/**
+ * The listings of a `getItems` answer, in the server's order, without the sold ones. An answer
+ * without its list (a web page answered 200, a body of another shape) is a failed load, never an
+ * empty one: it throws.
+ */
 export function listingsOf(answer: ItemsPage | undefined | null): ListingRecord[] {
-  const entries = answer?.data?.productItemEntries;
-  if (!Array.isArray(entries)) return [];
+  const entries = (answer as { data?: { productItemEntries?: unknown } } | null | undefined)?.data
+    ?.productItemEntries;
+  if (!Array.isArray(entries)) throw new UnreadableListFailure();
   return entries.filter(
     (entry): entry is ListingRecord =>
       typeof entry === 'object' && entry !== null && entry.offerStatus !== 'sold',
   );
+}
+
+/** A list answer that holds no list: the load failed. */
+export class UnreadableListFailure extends Error {
+  constructor() {
+    super(UNREADABLE_ANSWER_MESSAGE);
+    this.name = 'UnreadableListFailure';
+  }
 }
 
 export function withoutListing(listings: ListingRecord[], id: Id): ListingRecord[] {

@@ -41,12 +41,9 @@ function Host({ product, onSubmit }: { product: ListingRecord; onSubmit: (code: 
 }
 
 const optionLabels = () =>
-  screen
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel)
-    .filter((label: string) => /week|month/.test(label));
+  screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
 const isDisabled = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
+  screen.getByLabelText(name).props.accessibilityState?.disabled === true;
 
 beforeEach(() => analyticsControl.reset());
 
@@ -69,7 +66,7 @@ describe('expiry extension', () => {
     const product = listing(condition);
     render(<Host product={product} onSubmit={onSubmit} />);
     expect(isDisabled('Confirm')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: days === 90 ? '3 months' : '1 month' }));
+    fireEvent.press(screen.getByRole('radio', { name: days === 90 ? '3 months' : '1 month' }));
     expect(isDisabled(days === 90 ? '3 months' : '1 month')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(onSubmit).toHaveBeenCalledWith(code);
@@ -86,8 +83,8 @@ describe('expiry extension', () => {
     const onSubmit = jest.fn();
     render(<Host product={listing('new')} onSubmit={onSubmit} />);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    fireEvent.press(screen.getByRole('button', { name: '2 weeks' }));
-    fireEvent.press(screen.getByRole('button', { name: '1 week' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1 week' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(onSubmit).not.toHaveBeenCalled();
     expect(analyticsControl.events.map((e) => e.params.expiry)).toEqual([14, 7]);

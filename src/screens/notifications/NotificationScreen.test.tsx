@@ -97,8 +97,8 @@ test.each([
   [500, true, 'NotificationScreen', loadFailed, empty],
   [511, true, 'NotificationScreen', loadFailed, empty],
   [404, false, 'NotificationScreen', loadFailed, empty],
-  // The server has ended the session: the login screen opens over the list of nobody.
-  [401, false, 'LoginScreen', empty, loadFailed],
+  // The server has ended the session: the login screen opens, the seller's list is closed.
+  [401, false, 'LoginScreen', null, loadFailed],
 ])(
   'a first page refused with %s: "Server error": %s; in front: %s; the list says "%s", not "%s"',
   async (status, told, inFront, says, notSays) => {
@@ -108,7 +108,8 @@ test.each([
     await act(async () => {});
     await waitFor(() => expect(app.focusedRouteName()).toBe(inFront));
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByText(says, hidden)).toBeTruthy();
+    if (says === null) expect(screen.queryByTestId('notifications-list', hidden)).toBeNull();
+    else expect(screen.getByText(says, hidden)).toBeTruthy();
     expect(screen.queryByText(notSays, hidden)).toBeNull();
     expect(shownAlerts.map((a) => [a.title, a.message])).toEqual(
       told ? [[notificationTexts.serverError, undefined]] : [],
@@ -137,10 +138,53 @@ test('"Try again" after a failed first page loads it; a page that is really empt
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
   await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, kind: 'drop', times: 1 });
   await pullToRefresh();
-  await screen.findByText(notificationTexts.loadFailed);
+  await screen.findByText(notificationTexts.refreshFailed);
+  expect(screen.queryByText(notificationTexts.loadFailed)).toBeNull();
   expect(screen.getByText(NEWEST_TITLE)).toBeTruthy();
   expect(await pagesAsked()).toEqual([1, 1, 1, 1]);
 });
+
+const UNREADABLE_PAGES = [
+  [
+    'a web page',
+    { kind: 'status', status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+  ],
+  [
+    'a body without its list',
+    { kind: 'status', status: 200, body: { data: {}, meta: { totalPages: 1 } } },
+  ],
+  ['JSON that does not parse', { kind: 'malformed', status: 200 }],
+] as const;
+
+test.each(UNREADABLE_PAGES)(
+  'a first page answered 200 with %s is a failed load: "could not be loaded" and "Try again", never "The list is empty"',
+  async (_name, fault) => {
+    await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, times: 1, ...fault });
+    const app = await openAlerts();
+    await screen.findByText(notificationTexts.loadFailed);
+    expect(screen.queryByText(notificationTexts.empty)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await screen.findByText(NEWEST_TITLE);
+    expect(app.store.getState().user.notifications).toHaveLength(10);
+  },
+);
+
+test.each(UNREADABLE_PAGES)(
+  'a reload answered 200 with %s keeps the messages and says they could not be refreshed, with "Try again"',
+  async (_name, fault) => {
+    const app = await openAlerts();
+    await screen.findByText(NEWEST_TITLE);
+    const shown = app.store.getState().user.notifications;
+    await marketplace.fault({ method: 'GET', path: MESSAGES_PATH, times: 1, ...fault });
+    await pullToRefresh();
+    await screen.findByText(notificationTexts.refreshFailed);
+    expect(app.store.getState().user.notifications).toBe(shown);
+    expect(screen.getByText(NEWEST_TITLE)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(screen.queryByText(notificationTexts.refreshFailed)).toBeNull());
+    expect(await pagesAsked()).toEqual([1, 1, 1]);
+  },
+);
 
 test('a lost connection shows no alert; a failed page is told after the list and asked for again on the next scroll or "Try again"', async () => {
   const app = await openAlerts();
@@ -181,7 +225,7 @@ test('opening an unread message marks it read here and hands the detail the mess
   expect(within(readRow).queryByLabelText('unread')).toBeNull();
 });
 
-test('logging out empties the list at once; signing in again loads the first page', async () => {
+test('logging out empties the list at once and closes it; signing in again and opening Alerts loads the first page', async () => {
   const app = await openAlerts();
   await screen.findByText(NEWEST_TITLE);
   const session = app.store.getState().user.data;
@@ -189,9 +233,12 @@ test('logging out empties the list at once; signing in again loads the first pag
     app.store.dispatch(changeStatePropSync('data', null, 'user'));
   });
   expect(app.store.getState().user.notifications).toEqual([]);
+  await waitFor(() => expect(app.focusedRouteName()).toBe('Home'));
+  expect(screen.queryByTestId('notifications-list', { includeHiddenElements: true })).toBeNull();
   act(() => {
     app.store.dispatch(changeStatePropSync('data', session, 'user'));
   });
+  await act(async () => app.navigation.navigate('Alerts'));
   await waitFor(() => expect(app.store.getState().user.notifications).toHaveLength(10));
   expect(await pagesAsked()).toEqual([1, 1]);
 });

@@ -17,6 +17,7 @@ import { showAlert } from '../../platform/alerts';
 import type { MessageRecord } from '../../lib/records';
 import { navigationService } from '../../navigation/navigationService';
 import { authService, restAPIService } from '../../services/registry';
+import { UnreadableAnswerFailure } from '../../services/api/restAPIService';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import {
   isServerErrorStatus,
@@ -30,6 +31,9 @@ import { NotificationRow } from './NotificationRow';
 const keyOf = (message: MessageRecord, index: number) => `${String(message.id)}-${index}`;
 
 const EMPTY: MessageRecord[] = [];
+
+/** The page answer as a failure carries it (the body only: the headers are not kept). */
+const answerOf = (body: unknown) => ({ status: 200, data: body, headers: {} });
 
 /**
  * The marketplace's messages, page by page as the seller scrolls. The list lives in the store
@@ -78,6 +82,8 @@ export function NotificationScreen() {
       const answer = await restAPIService.getNotifications(1);
       if (!isCurrent()) return;
       const messages = messagesOf(answer);
+      // An answer without its list leaves the messages shown as they were.
+      if (messages === null) throw new UnreadableAnswerFailure(answerOf(answer));
       paging.current.page = 1;
       paging.current.morePages = totalPagesOf(answer) !== 1 && messages.length > 0;
       release();
@@ -126,8 +132,9 @@ export function NotificationScreen() {
     const page = state.page + 1;
     try {
       const answer = await restAPIService.getNotifications(page);
+      const messages = messagesOf(answer);
+      if (messages === null) throw new UnreadableAnswerFailure(answerOf(answer));
       if (isCurrent()) {
-        const messages = messagesOf(answer);
         state.page = page;
         if (totalPagesOf(answer) === page || messages.length === 0) state.morePages = false;
         release();
@@ -190,15 +197,19 @@ export function NotificationScreen() {
     [setNotifications, store],
   );
 
-  // "Try again" repeats what failed; a failed first page over messages shown before (the last
-  // run's, or the list before a refresh) is told above them.
+  const hasMessages = notifications.length > 0;
+  // "Try again" repeats what failed; a failed first page over messages shown before (a reload)
+  // keeps them and is told above them as a list that could not be refreshed.
   const failureNotice = failure ? (
     <LoadFailure
-      message={notificationTexts.loadFailed}
+      message={
+        hasMessages && failure === 'firstPage'
+          ? notificationTexts.refreshFailed
+          : notificationTexts.loadFailed
+      }
       onRetry={() => void (failure === 'nextPage' ? loadNextPage() : loadFirstPage())}
     />
-  ) : null;
-  const hasMessages = notifications.length > 0;
+  ) : undefined;
 
   const renderItem: ListRenderItem<MessageRecord> = useCallback(
     ({ item, index }) => <NotificationRow message={item} index={index} onOpen={open} />,
@@ -223,8 +234,8 @@ export function NotificationScreen() {
             {failureNotice ?? <Text style={styles.empty}>{notificationTexts.empty}</Text>}
           </View>
         }
-        ListHeaderComponent={hasMessages && failure === 'firstPage' ? failureNotice : null}
-        ListFooterComponent={hasMessages && failure === 'nextPage' ? failureNotice : null}
+        ListHeaderComponent={hasMessages && failure === 'firstPage' ? failureNotice : undefined}
+        ListFooterComponent={hasMessages && failure === 'nextPage' ? failureNotice : undefined}
         contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
         refreshControl={
           <RefreshControl

@@ -7,6 +7,7 @@ export const notificationTexts = {
   detailTitle: 'Notification',
   empty: 'The list is empty',
   loadFailed: 'The messages could not be loaded.',
+  refreshFailed: 'The messages could not be refreshed.',
   serverError: 'Server error',
   viewItemDetails: 'View Item Details',
   viewLink: 'View Link',
@@ -38,16 +39,20 @@ export function markedRead(messages: MessageRecord[], index: number): MessageRec
   );
 }
 
-/** The messages of a page answer; none when the answer has no list. */
-export function messagesOf(answer: { data?: { messages?: unknown } } | undefined): MessageRecord[] {
-  const messages = answer?.data?.messages;
+/**
+ * The messages of a page answer; null when the answer holds no list (a web page answered 200, a
+ * body of another shape), which is a failed load, never an empty page.
+ */
+export function messagesOf(answer: unknown): MessageRecord[] | null {
+  const messages = (answer as { data?: { messages?: unknown } } | null | undefined)?.data?.messages;
   return Array.isArray(messages)
     ? messages.filter((m): m is MessageRecord => typeof m === 'object' && m !== null)
-    : [];
+    : null;
 }
 
 /** The number of pages a page answer announces; undefined when it says nothing readable. */
-export function totalPagesOf(answer: { meta?: { totalPages?: unknown } } | undefined) {
-  const total = answer?.meta?.totalPages;
+export function totalPagesOf(answer: unknown) {
+  const total = (answer as { meta?: { totalPages?: unknown } } | null | undefined)?.meta
+    ?.totalPages;
   return typeof total === 'number' ? total : undefined;
 }

@@ -4,12 +4,13 @@ import { analyticsControl } from '../../../test/fakes/analytics';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
 import { inventoryEntry, SANDBOX_PRICE_PARAMS } from '../../../test/records';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { renderWithApp, setUpTestMarketplace, whileTheAppRuns } from '../../../test/renderWithApp';
 import { saveListingDraft } from '../../store/reducers/drafts';
 import type { AppRender } from '../../../test/renderWithApp';
 import type { ListingRecord } from '../../lib/records';
 import { facebookPixelService, restAPIService } from '../../services/registry';
 import { storePriceOf } from './prices';
+import { COMMON_FONT_COLOR, ERROR_COLOR } from '../../theme';
 
 const marketplace = setUpTestMarketplace();
 
@@ -124,7 +125,8 @@ describe('a new listing’s first size', () => {
     // The picker's title and the note under the payout field.
     expect(screen.getAllByText('Select size')).toHaveLength(2);
     expect(screen.getByLabelText('Your payout in EUR').props.editable).toBe(false);
-    expect(isDisabled('Add to List')).toBe(true);
+    fireEvent.press(addButton('Add to List'));
+    expect(app.currentRouteName()).toBe('AddNewSizeScreen');
 
     await chooseSize('10', String(US10_PAYOUT));
     expect(isDisabled('Add to List')).toBe(false);
@@ -343,7 +345,9 @@ describe('sizes added to an existing listing', () => {
     expect(screen.getByLabelText('Your payout in EUR').props.value).toBe(String(US10_PAYOUT));
     expect(screen.getByRole('radio', { name: '3 Pairs', checked: true })).toBeOnTheScreen();
     expect(within(screen.getByRole('radio', { name: '10' })).getByText('10')).toBeTruthy();
-    expect((await restAPIService.getSingleItem(5001))?.inventory).toHaveLength(3);
+    expect(
+      (await whileTheAppRuns(() => restAPIService.getSingleItem(5001)))?.inventory,
+    ).toHaveLength(3);
   });
 });
 
@@ -391,4 +395,86 @@ test.each([
   expect(app.store.getState().main.showLoader).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(app.currentRouteName()).toBe('Tabs'));
+});
+
+describe('first impressions', () => {
+  const hint = () => screen.getAllByText('Select size').at(-1)!;
+  const field = () => screen.getByLabelText('Your payout in EUR');
+
+  test('step 2 opens without an error; "Add to List" without a size shows it', async () => {
+    await open({ item: SNEAKER, isUploadNewItem: true }, { isHideAddNewSizeImportantPopup: true });
+    expect(hint()).toHaveStyle({ color: COMMON_FONT_COLOR });
+    expect(field()).not.toHaveStyle({ borderColor: ERROR_COLOR });
+
+    fireEvent.press(addButton('Add to List'));
+    expect(hint()).toHaveStyle({ color: ERROR_COLOR });
+    expect(field()).toHaveStyle({ borderColor: ERROR_COLOR });
+    expect(screen.getByText('Select Quantity in Pairs:')).toBeTruthy();
+
+    // A size ends it.
+    await chooseSize('10', String(US10_PAYOUT));
+    expect(screen.getAllByText('Select size')).toHaveLength(1);
+    expect(field()).not.toHaveStyle({ borderColor: ERROR_COLOR });
+  });
+
+  test.each([
+    ['99.99', '99.', true],
+    ['120,5', '120,', true],
+    ['120', '120', false],
+  ])(
+    'a payout typed as %p shows %p; the cents are said to be dropped: %p',
+    async (typed, shown, said) => {
+      await open(
+        { item: SNEAKER, isUploadNewItem: true },
+        { isHideAddNewSizeImportantPopup: true },
+      );
+      await chooseSize('10', String(US10_PAYOUT));
+      fireEvent.changeText(field(), typed);
+      expect(field().props.value).toBe(shown);
+      expect(screen.queryByText('Whole euros only: the cents are not taken.') !== null).toBe(said);
+      // Once committed, the separator and the note are gone.
+      fireEvent(field(), 'blur');
+      expect(screen.queryByText('Whole euros only: the cents are not taken.')).toBeNull();
+    },
+  );
+});
+
+describe('pairs of one size', () => {
+  const lines = (count: number, size: string) =>
+    Array.from({ length: count }, (_, n) => ({
+      id: `index-0.${n + 1}`,
+      productId: 1001,
+      size,
+      price: 120,
+      subTotalPrice: storePriceOf(120, SANDBOX_PRICE_PARAMS),
+    }));
+  const pill = (name: string) => screen.getByRole('radio', { name });
+
+  test.each([
+    ['97 pairs of US10 take at most 3 more', 97, ['1 Pair', '2 Pairs', '3 Pairs'], true],
+    ['100 pairs of US10 take none', 100, [], false],
+  ])('%s', async (_case, held, allowed, canAdd) => {
+    await openOverList({
+      item: SNEAKER,
+      isUploadNewItem: true,
+      isFromExistingListings: true,
+      inventory: [...lines(held, 'US10'), ...lines(2, 'US9')],
+    });
+    fireEvent.press(pill('5 Pairs'));
+    await chooseSize('10', String(US10_PAYOUT));
+    for (const name of ['1 Pair', '2 Pairs', '3 Pairs', '4 Pairs', '5 Pairs']) {
+      expect(pill(name).props.accessibilityState?.disabled).toBe(!allowed.includes(name));
+    }
+    expect(isDisabled('Add to List')).toBe(!canAdd);
+    expect(
+      screen.queryByText('The listing holds the most pairs of this size it may (100).') !== null,
+    ).toBe(!canAdd);
+    if (canAdd) {
+      // The chosen 5 came down to the 3 left.
+      expect(screen.getByRole('radio', { name: '3 Pairs', checked: true })).toBeTruthy();
+    }
+    // Another size has room again.
+    fireEvent.press(pill('9'));
+    await waitFor(() => expect(pill('5 Pairs').props.accessibilityState?.disabled).toBe(false));
+  });
 });

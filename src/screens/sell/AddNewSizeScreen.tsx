@@ -16,6 +16,7 @@ import type {
   ListingWriteAnswer,
   SizeSystem,
 } from '../../lib/records';
+import { MAX_PAIRS_PER_SIZE, pairsLeftToAdd } from '../../lib/listingLimits';
 import { analyticsService, facebookPixelService, restAPIService } from '../../services/registry';
 import {
   COMMON_FONT,
@@ -35,12 +36,14 @@ import {
   listWithLocalIds,
   newInventoryEntries,
   productIdOfItem,
+  sizeOfEntry,
 } from './sizeAndPayoutBodies';
 import type { InventoryLine, ListedItem } from './sizeAndPayoutBodies';
 import { StepHeader } from './StepHeader';
 import { useKeyboardVisible } from './useKeyboardVisible';
-import { useUncertainWrite } from './useUncertainWrite';
-import { changeLanded } from './writeLanded';
+import type { ListingWrite } from './pendingWrites';
+import { useListingWrites } from './useListingWrites';
+import { isUncertainOutcome } from './writeLanded';
 import { showWriteFailure } from './writeFailure';
 
 export const addNewSizeTexts = {
@@ -53,6 +56,7 @@ export const addNewSizeTexts = {
   pairs: ['1 Pair', '2 Pairs', '3 Pairs', '4 Pairs', '5 Pairs'],
   addToList: 'Add to List',
   addNewSize: 'Add New Size',
+  sizeFull: `The listing holds the most pairs of this size it may (${MAX_PAIRS_PER_SIZE}).`,
 };
 
 const ACCENT_BLUE = '#1ca5b8';
@@ -116,7 +120,7 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
 
   const [size, setSize] = useState<string | undefined>();
   const [price, setPrice] = useState<number | undefined>();
-  const [quantity, setQuantity] = useState(1);
+  const [quantityChoice, setQuantity] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
   const [product, setProduct] = useState<Partial<CatalogueProduct>>({});
   const [sizeSystem, setSizeSystem] = useState<SizeSystem | undefined>();
@@ -124,12 +128,14 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
   const [isVisibleSizeGuideModal, setIsVisibleSizeGuideModal] = useState(false);
   const [sellerTopBarTitle, setSellerTopBarTitle] = useState(addNewSizeTexts.stepFurtherSize);
   const adding = useRef(false);
+  // Whether the seller tried to add without a size: only then does the payout field say so.
+  const [triedWithoutSize, setTriedWithoutSize] = useState(false);
 
   const setLoader = useCallback(
     (value: boolean) => dispatch(changeStateProp('showLoader', value, 'main')),
     [dispatch],
   );
-  const uncertain = useUncertainWrite(setLoader);
+  const writes = useListingWrites();
 
   /**
    * To the list screen with the item and list to show: back to it when it is below this screen
@@ -218,16 +224,29 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     if (dontShowAgain) dispatch(changeStateProp('isHideAddNewSizeImportantPopup', true, 'user'));
   };
 
-  const canAdd = Boolean(size) && Boolean(price) && quantity > 0 && item !== undefined;
+  // The lines the new pairs join, and how many pairs of the chosen size they may still take.
+  const existingLines = (): InventoryLine[] =>
+    isFromExistingListings
+      ? (params.inventory ?? [])
+      : item
+        ? linesKeptFor(store.getState(), item)
+        : [];
+  const lines = existingLines();
+  const pairsLeft = size
+    ? pairsLeftToAdd(lines.filter((line) => sizeOfEntry(line) === size).length, lines.length)
+    : MAX_PAIRS_PER_SIZE;
+  // A quantity past what the chosen size may still take comes down to it.
+  const pairs = pairsLeft > 0 ? Math.min(quantityChoice, pairsLeft) : quantityChoice;
+  const canAdd =
+    Boolean(size) && Boolean(price) && pairs > 0 && pairs <= pairsLeft && item !== undefined;
 
   const add = async () => {
+    if (!size) setTriedWithoutSize(true);
     if (!canAdd || !item || !size || !price || adding.current) return;
     adding.current = true;
     setLoader(true);
-    const existing: InventoryLine[] = isFromExistingListings
-      ? (params.inventory ?? [])
-      : linesKeptFor(store.getState(), item);
-    const added = newInventoryEntries(item.id, size, price, quantity, priceParams);
+    const existing = existingLines();
+    const added = newInventoryEntries(item.id, size, price, pairs, priceParams);
     if (isNewListing) {
       const list = listWithLocalIds(existing, added);
       analyticsService.logListItemAdd(item);
@@ -243,31 +262,26 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
       const list = stored ? stored.inventory : existing;
       showList({ isUploadNewItem: false, item: shown, inventory: list });
     };
+    // Sizes sent before without a readable answer are looked for first (see pendingWrites.ts):
+    // sent twice, they would be listed twice.
+    const body = addSizesBody(listing, added);
+    const write: ListingWrite = {
+      kind: 'change',
+      listingId: listing.id,
+      body,
+      before: { inventory: existing },
+    };
     try {
-      // Sizes sent before without a readable answer are looked for first: sent twice, they
-      // would be listed twice.
-      if (!(await uncertain.mayWrite())) return;
-      setLoader(true);
-      const body = addSizesBody(listing, added);
-      const startedAt = Date.now();
-      try {
-        const answer = (await restAPIService.createUpdateProductItem(body, 'update')) as
-          ListingWriteAnswer | undefined;
-        saved(answer?.data);
-      } catch (error) {
-        // The screen stays as it was, with the size, the quantity and the payout.
-        showWriteFailure(error);
-        let stored: ListingRecord | undefined;
-        uncertain.remember(
-          error,
-          startedAt,
-          async () => {
-            stored = await restAPIService.getSingleItem(listing.id);
-            return changeLanded(stored, body, { inventory: existing });
-          },
-          () => saved(stored),
-        );
-      }
+      const outcome = await writes.send(write, () =>
+        restAPIService.createUpdateProductItem(body, 'update'),
+      );
+      saved(
+        outcome.sent ? (outcome.answer as ListingWriteAnswer | undefined)?.data : outcome.listing,
+      );
+    } catch (error) {
+      // The screen stays as it was, with the size, the quantity and the payout.
+      showWriteFailure(error);
+      if (isUncertainOutcome(error)) writes.watch(write, (settled) => saved(settled.listing));
     } finally {
       adding.current = false;
       setLoader(false);
@@ -310,21 +324,34 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
           <Text style={styles.quantityTitle}>{addNewSizeTexts.quantity}</Text>
           <View style={styles.pills}>
             {addNewSizeTexts.pairs.map((label, index) => {
-              const chosen = quantity === index + 1;
+              const chosen = pairs === index + 1;
+              // No more pairs of a size than a listing may hold.
+              const allowed = index + 1 <= pairsLeft;
               return (
                 <TouchableOpacity
                   key={label}
                   onPress={() => setQuantity(index + 1)}
+                  disabled={!allowed}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
+                  accessibilityState={{ disabled: !allowed }}
                   aria-checked={chosen}
-                  style={[styles.pill, chosen && styles.pillChosen]}
+                  style={[
+                    styles.pill,
+                    chosen && styles.pillChosen,
+                    !allowed && styles.pillUnavailable,
+                  ]}
                 >
                   <Text style={[styles.pillText, chosen && styles.pillTextChosen]}>{label}</Text>
                 </TouchableOpacity>
               );
             })}
           </View>
+          {size && pairsLeft === 0 ? (
+            <Text style={styles.sizeFull} accessibilityLiveRegion="polite">
+              {addNewSizeTexts.sizeFull}
+            </Text>
+          ) : null}
 
           {!isLoading && product.id !== undefined ? (
             <PriceBlock
@@ -332,19 +359,22 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
               size={size}
               isAutoPriceOnChangeSize
               onChange={setPrice}
+              showMissingSize={triedWithoutSize}
             />
           ) : null}
         </KeyboardAwareScroll>
 
         {isKeyboardVisible ? null : (
+          // Grey until a size, a quantity and a payout are set. Without a size a press tells
+          // what is missing (the payout field's "Select size" turns red); after that it is inert
+          // until the rest is set.
           <TouchableOpacity
             onPress={add}
-            disabled={!canAdd}
             accessibilityRole="button"
             accessibilityLabel={
               isNewListing ? addNewSizeTexts.addToList : addNewSizeTexts.addNewSize
             }
-            accessibilityState={{ disabled: !canAdd }}
+            accessibilityState={{ disabled: !canAdd && Boolean(size) }}
             style={[
               styles.addButton,
               isNewListing ? styles.addToList : styles.addNewSize,
@@ -424,6 +454,17 @@ const styles = StyleSheet.create({
   },
   pillChosen: {
     borderColor: ACCENT_BLUE,
+  },
+  pillUnavailable: {
+    opacity: 0.4,
+  },
+  sizeFull: {
+    marginTop: 6,
+    paddingHorizontal: 20,
+    textAlign: 'center',
+    fontFamily: COMMON_FONT,
+    fontSize: 13,
+    color: COMMON_FONT_COLOR,
   },
   pillText: {
     fontFamily: COMMON_FONT,

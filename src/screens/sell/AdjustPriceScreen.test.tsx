@@ -4,7 +4,7 @@ import { PRICE_MESSAGE } from '../../lib/constants';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
 import { SANDBOX_PRICE_PARAMS, seededListing } from '../../../test/records';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { renderWithApp, setUpTestMarketplace, whileTheAppRuns } from '../../../test/renderWithApp';
 import type { AppRender } from '../../../test/renderWithApp';
 import { facebookPixelService, restAPIService } from '../../services/registry';
 import { shownTitle } from './AdjustPriceScreen';
@@ -115,7 +115,7 @@ describe('adjusting a payout in an existing listing', () => {
     expect(listParams(app)).not.toHaveProperty('changedEntry', expect.anything());
     expect(logEditItem).toHaveBeenCalledTimes(1);
     expect(app.store.getState().main.showLoader).toBe(false);
-    const saved = await restAPIService.getInventoryById(90012);
+    const saved = await whileTheAppRuns(() => restAPIService.getInventoryById(90012));
     expect(saved).toMatchObject({ price: 380, subTotalPrice: 425 });
     logEditItem.mockRestore();
   });
@@ -141,7 +141,9 @@ describe('adjusting a payout in an existing listing', () => {
 
     await expectFailureKeptOn(app, 'AdjustPriceScreen', 'The listing can no longer be changed');
     expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen', 'AdjustPriceScreen']);
-    expect(await restAPIService.getInventoryById(90011)).toMatchObject({ price: 410 });
+    expect(await whileTheAppRuns(() => restAPIService.getInventoryById(90011))).toMatchObject({
+      price: 410,
+    });
   });
 
   test('an entry that cannot be loaded is reported and the seller is taken back', async () => {

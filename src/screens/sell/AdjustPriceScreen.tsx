@@ -28,8 +28,9 @@ import { PriceBlock } from './PriceBlock';
 import { isNonEmptyRecord, changePayoutBody, sizeOfEntry, withPayout } from './sizeAndPayoutBodies';
 import type { InventoryLine } from './sizeAndPayoutBodies';
 import { useKeyboardVisible } from './useKeyboardVisible';
-import { useUncertainWrite } from './useUncertainWrite';
-import { changeLanded } from './writeLanded';
+import type { ListingWrite } from './pendingWrites';
+import { useListingWrites } from './useListingWrites';
+import { isUncertainOutcome } from './writeLanded';
 import { showWriteFailure } from './writeFailure';
 
 export const adjustPriceTexts = {
@@ -78,7 +79,7 @@ export function AdjustPriceScreen({ navigation, route }: Props) {
     (value: boolean) => dispatch(changeStateProp('showLoader', value, 'main')),
     [dispatch],
   );
-  const uncertain = useUncertainWrite(setLoader);
+  const writes = useListingWrites();
 
   // Loads what the screen shows, once, when it is first shown.
   const opened = useRef({ params, signedIn });
@@ -150,24 +151,16 @@ export function AdjustPriceScreen({ navigation, route }: Props) {
       facebookPixelService.logEditItem();
       backToList();
     };
+    // A change of this listing sent before without a readable answer is looked for first.
+    setLoader(true);
+    const body = changePayoutBody(listing, changed as InventoryEntry);
+    const write: ListingWrite = { kind: 'change', listingId: listing.id, body, before: listing };
     try {
-      // A change sent before without a readable answer is looked for first.
-      if (!(await uncertain.mayWrite())) return;
-      setLoader(true);
-      const body = changePayoutBody(listing, changed as InventoryEntry);
-      const startedAt = Date.now();
-      try {
-        await restAPIService.createUpdateProductItem(body, 'update');
-        saved();
-      } catch (error) {
-        showWriteFailure(error);
-        uncertain.remember(
-          error,
-          startedAt,
-          async () => changeLanded(await restAPIService.getSingleItem(listing.id), body, listing),
-          saved,
-        );
-      }
+      await writes.send(write, () => restAPIService.createUpdateProductItem(body, 'update'));
+      saved();
+    } catch (error) {
+      showWriteFailure(error);
+      if (isUncertainOutcome(error)) writes.watch(write, saved);
     } finally {
       saving.current = false;
       setLoader(false);

@@ -4,6 +4,8 @@
 //   isAutoPriceOnChangeSize runs Auto Price whenever a size is set or changed
 //   productId               the catalogue product whose lowest store price is asked
 //   size                    the size chosen on the screen; empty or absent: none yet
+//   showMissingSize         the seller tried to go on without a size: the field says so in red
+import { readLowestStorePrice } from '../../lib/amounts';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -49,6 +51,7 @@ export const priceBlockTexts = {
   euro: '€',
   autoPrice: 'Auto Price',
   selectSize: 'Select size',
+  wholeEuros: 'Whole euros only: the cents are not taken.',
   /** What assistive technology reads for the payout field and the busy indicator. */
   payoutField: 'Your payout in EUR',
   loadingLowest: 'Loading the lowest store price',
@@ -60,6 +63,7 @@ export interface PriceBlockProps {
   isAutoPriceOnChangeSize?: boolean;
   productId: Id;
   size?: string;
+  showMissingSize?: boolean;
 }
 
 /** The lowest store price as far as the block knows it. */
@@ -79,10 +83,7 @@ const COMPARISON_COLOR: Record<PriceComparison['kind'], string> = {
   none: COMMON_FONT_COLOR,
 };
 
-const lowestOf = (answer: unknown): number | undefined => {
-  const value = (answer as { lowestStorePrice?: unknown } | undefined)?.lowestStorePrice;
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
-};
+const lowestOf = readLowestStorePrice;
 
 /**
  * The payout input with its limits and "Auto Price", the payout and store price of what is
@@ -94,6 +95,7 @@ export function PriceBlock({
   isAutoPriceOnChangeSize = false,
   productId,
   size,
+  showMissingSize = false,
 }: PriceBlockProps) {
   const params = useSelector((state: RootState) => state.priceParams);
   const [text, setText] = useState(
@@ -195,6 +197,9 @@ export function PriceBlock({
   }, [size, hasSize, isAutoPriceOnChangeSize, autoPrice]);
 
   const summary = priceSummary(text, params, lowest.value);
+  // A block that opens without a size is not in error: only a seller who tried to go on is told.
+  const sizeMissing = !hasSize && showMissingSize;
+  const hasSeparator = /[.,]/.test(text);
   const comparison = summary.comparison;
 
   return (
@@ -211,7 +216,7 @@ export function PriceBlock({
           autoCorrect={false}
           accessibilityLabel={priceBlockTexts.payoutField}
           accessibilityState={{ disabled: !hasSize }}
-          style={[styles.input, !hasSize && styles.inputWithoutSize]}
+          style={[styles.input, sizeMissing && styles.inputWithoutSize]}
         />
         <View style={styles.euroBox}>
           <Text style={styles.euro}>{priceBlockTexts.euro}</Text>
@@ -226,7 +231,19 @@ export function PriceBlock({
           textStyle={styles.autoPriceLabel}
         />
       </View>
-      {hasSize ? null : <Text style={styles.selectSize}>{priceBlockTexts.selectSize}</Text>}
+      {hasSize ? null : (
+        <Text
+          style={[styles.hint, sizeMissing && styles.hintError]}
+          accessibilityLiveRegion={sizeMissing ? 'polite' : undefined}
+        >
+          {priceBlockTexts.selectSize}
+        </Text>
+      )}
+      {hasSeparator ? (
+        <Text style={styles.hint} accessibilityLiveRegion="polite">
+          {priceBlockTexts.wholeEuros}
+        </Text>
+      ) : null}
 
       <View style={styles.summary}>
         <View style={styles.summaryLine}>
@@ -319,10 +336,13 @@ const styles = StyleSheet.create({
     fontSize: 13,
     textTransform: 'uppercase',
   },
-  selectSize: {
+  hint: {
     marginTop: 4,
     fontFamily: COMMON_FONT,
     fontSize: 12,
+    color: COMMON_FONT_COLOR,
+  },
+  hintError: {
     color: ERROR_COLOR,
   },
   summary: {

@@ -9,6 +9,9 @@ import { InformationModal } from '../../components/InformationModal';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { searchTexts } from './searchTexts';
 
+/** The longest search text the field takes: no product name comes near it. */
+export const SEARCH_TEXT_MAX_LENGTH = 100;
+
 export interface SearchBarProps {
   searchText: string;
   onChangeText: (text: string) => void;
@@ -37,7 +40,9 @@ export function SearchBar({ searchText, onChangeText, busy = false }: SearchBarP
       <Magnifier />
       <TextInput
         value={searchText}
-        onChangeText={onChangeText}
+        // Pasted text too: the field keeps its first characters only.
+        onChangeText={(text) => onChangeText(text.slice(0, SEARCH_TEXT_MAX_LENGTH))}
+        maxLength={SEARCH_TEXT_MAX_LENGTH}
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={searchTexts.searchField}

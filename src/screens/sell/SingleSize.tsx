@@ -1,3 +1,4 @@
+import { readLowestStorePrice } from '../../lib/amounts';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -69,8 +70,7 @@ export function SingleSize({
     let current = true;
     restAPIService.getLowestPrice(productId, size).then(
       (answer) => {
-        const value = Number(answer?.lowestStorePrice);
-        if (current) setLowest({ key, price: Number.isFinite(value) ? value : null });
+        if (current) setLowest({ key, price: readLowestStorePrice(answer) ?? null });
       },
       () => {
         if (current) setLowest({ key, price: null });

@@ -1,4 +1,12 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { analyticsControl } from '../../../test/fakes/analytics';
@@ -89,7 +97,7 @@ describe('a new listing', () => {
     const app = await openList({ isUploadNewItem: true, item: PRODUCT, inventory: NEW_ENTRIES });
     expect(screen.getByText('Step 3/3 \u2022 Check Your Listings')).toBeTruthy();
 
-    press('1 Month');
+    fireEvent.press(screen.getByRole('radio', { name: '1 Month' }));
     expect(analyticsControl.events).toContainEqual({
       name: 'list_item_duration',
       params: expect.objectContaining({ item_id: '1001', duration: '1m' }),
@@ -260,7 +268,9 @@ describe('an existing listing', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
     await act(async () => confirmDeletion('US10.5'));
-    await waitFor(() => expect(screen.queryByText('US10.5')).toBeNull());
+    // Waited for without an assertion per try: a failed try's message prints the whole element
+    // tree, which is slow enough to hold up the sandbox's answer in the same process.
+    await waitForElementToBeRemoved(() => screen.queryByText('US10.5'));
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
     // One write: the confirmed deletion (the cancelled one sent nothing).
     const sentWrites = await writes();

@@ -41,9 +41,10 @@ import { ProductSummary } from './ProductSummary';
 import { SingleSize } from './SingleSize';
 import { StepHeader } from './StepHeader';
 import { useListingDraftKeeper } from './useListingDraft';
-import { useUncertainWrite } from './useUncertainWrite';
+import type { ListingWrite } from './pendingWrites';
+import { useListingWrites } from './useListingWrites';
 import { showWriteFailure } from './writeFailure';
-import { changeLanded, listingMadeByUpload, listingsOfPage } from './writeLanded';
+import { isUncertainOutcome } from './writeLanded';
 import { SUBHEADING } from '../../components/headings';
 
 export { SingleSize } from './SingleSize';
@@ -140,8 +141,8 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     [dispatch],
   );
 
-  // Writes that ended without a readable answer: see useUncertainWrite.
-  const uncertain = useUncertainWrite(setLoader);
+  // Listing writes are never stored twice: see pendingWrites.ts.
+  const writes = useListingWrites();
 
   // Every visit starts with the conditions closed and unconfirmed.
   useEffect(() => {
@@ -231,26 +232,22 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       setLoader(false);
       return;
     }
-    // A change sent before without a readable answer is looked for first.
-    if (!(await uncertain.mayWrite())) return;
+    // A change of this listing sent before without a readable answer is looked for first.
     setLoader(true);
     const listing = current as ListingRecord;
     const body = deletionBody(listing, list, lineId);
-    const startedAt = Date.now();
+    const write: ListingWrite = {
+      kind: 'change',
+      listingId: listing.id,
+      body,
+      before: { inventory: list },
+    };
     try {
-      await restAPIService.createUpdateProductItem(body, 'update');
+      await writes.send(write, () => restAPIService.createUpdateProductItem(body, 'update'));
       removeLine(lineId);
     } catch (error) {
       showWriteFailure(error);
-      uncertain.remember(
-        error,
-        startedAt,
-        async () =>
-          changeLanded(await restAPIService.getSingleItem(listing.id), body, {
-            inventory: list,
-          }),
-        () => removeLine(lineId),
-      );
+      if (isUncertainOutcome(error)) writes.watch(write, () => removeLine(lineId));
     } finally {
       setLoader(false);
     }
@@ -277,32 +274,25 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
   }, [draft, setCheckModalProp]);
 
   // The upload reads the list, item and duration as they are when it runs. After an upload
-  // whose outcome is unknown, the server is asked for the seller's listings first.
+  // whose outcome is unknown, the server's listings are asked first (see pendingWrites.ts).
   const upload = useCallback(async () => {
     const { item: current, inventory: list, duration: expiry } = shown.current;
     if (!current || uploaded.current) return;
     setCheckModalProp('open', false);
-    if (!(await uncertain.mayWrite()) || uploaded.current) return;
     setLoader(true);
     const body = uploadBody(current, list, expiry);
-    const startedAt = Date.now();
+    const write: ListingWrite = { kind: 'upload', body };
     try {
-      await restAPIService.createUpdateProductItem(body, 'create');
-      confirmUpload();
+      await writes.send(write, () => restAPIService.createUpdateProductItem(body, 'create'));
+      if (!uploaded.current) confirmUpload();
     } catch (error) {
+      if (uploaded.current) return;
       showWriteFailure(error);
-      uncertain.remember(
-        error,
-        startedAt,
-        async () =>
-          listingMadeByUpload(listingsOfPage(await restAPIService.getItems()), body, startedAt) !==
-          undefined,
-        confirmUpload,
-      );
+      if (isUncertainOutcome(error)) writes.watch(write, confirmUpload);
     } finally {
       setLoader(false);
     }
-  }, [confirmUpload, setCheckModalProp, setLoader, uncertain]);
+  }, [confirmUpload, setCheckModalProp, setLoader, writes]);
 
   // Confirmations within a short time upload once, after the last of them.
   const debouncedUpload = useRef<DebouncedFunc<() => void> | null>(null);
@@ -393,7 +383,7 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
           <Text style={styles.headingText} {...SUBHEADING}>
             {texts.yourList}
           </Text>
-          <View style={styles.durations}>
+          <View style={styles.durations} accessibilityRole="radiogroup">
             <Text style={styles.durationLead}>{texts.selectDuration}</Text>
             {durationChoices.map((choice, index) => {
               const chosen = duration === choice.code;
@@ -401,9 +391,9 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
                 <View key={choice.code} style={styles.durationChoice}>
                   {index > 0 ? <View style={styles.separator} /> : null}
                   <TouchableOpacity
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={choice.label}
-                    accessibilityState={{ selected: chosen }}
+                    accessibilityState={{ checked: chosen }}
                     onPress={() => chooseDuration(choice.code)}
                   >
                     <Text

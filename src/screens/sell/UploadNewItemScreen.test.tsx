@@ -76,6 +76,16 @@ describe('product search while typing', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  test('the search field takes at most 100 characters, and a longer paste searches for its first 100', async () => {
+    await openSearch();
+    expect(field().props.maxLength).toBe(100);
+    fireEvent.changeText(field(), 'k'.repeat(20_000));
+    expect(field().props.value).toBe('k'.repeat(100));
+    await advance(SEARCH_DEBOUNCE_MS);
+    await until(async () => (await searches()).length === 2, 'the search');
+    expect((await searches()).map((query) => query.searchTerm)).toEqual(['', 'k'.repeat(100)]);
+  });
+
   test('opens on page 1 of everything; five quick characters ask once, 500 ms after the last, each change back at the top', async () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await openSearch();
@@ -189,6 +199,29 @@ describe('product search while typing', () => {
     expect(screen.queryByText(searchTexts.searchFailed)).toBeNull();
     expect((await searches()).map((query) => query.searchTerm)).toEqual(['', 'air max', 'air max']);
   });
+
+  test.each([
+    [
+      'a web page',
+      { kind: 'status', status: 200, body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    ],
+    [
+      'a body without its list',
+      { kind: 'status', status: 200, body: { data: {}, meta: { page: 1, totalPages: 1 } } },
+    ],
+    ['JSON that does not parse', { kind: 'malformed', status: 200 }],
+  ] as const)(
+    'a search answered 200 with %s is a failed search with "Try again", never "No products found"',
+    async (_name, fault) => {
+      await marketplace.fault({ method: 'GET', path: SEARCH_PATH, times: 1, ...fault });
+      await openSearch();
+      await until(() => screen.queryByText(searchTexts.searchFailed) !== null, 'the failure');
+      expect(screen.queryByText(searchTexts.noProducts)).toBeNull();
+      await answerNext(page([product(3)], 1, 1));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await until(() => screen.queryAllByTestId('result-image').length === 1, 'the search again');
+    },
+  );
 
   test('an answer that is really empty still says "No products found"', async () => {
     await answerNext(page([], 1, 1));

@@ -62,7 +62,7 @@ export function UploadNewItemScreen() {
   const tryAgain = () => void search.retry(searchText);
   const failureNotice = failure ? (
     <LoadFailure message={searchTexts.searchFailed} onRetry={tryAgain} />
-  ) : null;
+  ) : undefined;
 
   const onEndReached = () => {
     if (scrolling.isScrolling()) search.nextPage();
@@ -102,7 +102,7 @@ export function UploadNewItemScreen() {
           failureNotice ?? <Text style={styles.empty}>{searchTexts.noProducts}</Text>
         }
         // A failed next page: the pages so far stay, the notice comes after them.
-        ListFooterComponent={results.products.length > 0 ? failureNotice : null}
+        ListFooterComponent={results.products.length > 0 ? failureNotice : undefined}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />

@@ -7,6 +7,7 @@ import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp
 import type { LocalInventoryEntry, SessionRecord } from '../../lib/records';
 import { saveListingDraft, type ListingDraft } from '../../store/reducers/drafts';
 import { restAPIService } from '../../services/registry';
+import { ACCENT_COLOR } from '../../theme';
 import { DRAFT_WRITE_DEBOUNCE_MS } from './useListingDraft';
 import { draftTexts } from './newListing';
 
@@ -64,7 +65,7 @@ describe('step 3 keeps the listing as the seller’s draft', () => {
       expect(draftOf()).toEqual({ item: PRODUCT, inventory: LINES, duration: '1w' });
 
       // A change is kept once the seller pauses, not at the tap.
-      press('1 Month');
+      fireEvent.press(screen.getByRole('radio', { name: '1 Month' }));
       fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
       expect(draftOf().duration).toBe('1w');
       act(() => jest.advanceTimersByTime(DRAFT_WRITE_DEBOUNCE_MS));
@@ -75,7 +76,7 @@ describe('step 3 keeps the listing as the seller’s draft', () => {
       });
 
       // Leaving does not wait.
-      press('2 Weeks');
+      fireEvent.press(screen.getByRole('radio', { name: '2 Weeks' }));
       await act(async () => app.navigation.back());
       expect(draftOf().duration).toBe('2w');
     } finally {
@@ -90,7 +91,7 @@ describe('step 3 keeps the listing as the seller’s draft', () => {
       return { remove: () => {} };
     });
     const { draftOf } = await openStep3({ isUploadNewItem: true, item: PRODUCT, inventory: LINES });
-    press('1 Month');
+    fireEvent.press(screen.getByRole('radio', { name: '1 Month' }));
     act(() => listeners.forEach((listener) => listener('background')));
     expect(draftOf().duration).toBe('1m');
   });
@@ -151,41 +152,79 @@ describe('"New Item" with a draft', () => {
     return { app, seller: String(session.userId) };
   }
 
-  const offer = () => shownAlerts.at(-1);
-
-  test('"Continue your listing" opens step 3 as the seller left it', async () => {
+  test('"Continue your listing" is the main choice and opens step 3 as the seller left it', async () => {
     const session = await signedIn();
     const { app } = await openItems({ [String(session.userId)]: DRAFT });
-    expect(offer()).toEqual(
-      expect.objectContaining({
-        title: draftTexts.offerTitle,
-        message: `${PRODUCT_NAME}, 3 pairs`,
-      }),
-    );
-    expect(offer()?.buttons.map((b) => b.text)).toEqual([
-      draftTexts.startOver,
-      draftTexts.continue,
-    ]);
-    await pressAlertButton(draftTexts.continue);
+    await screen.findByText(draftTexts.offerTitle);
+    expect(screen.getByText(`${PRODUCT_NAME}, 3 pairs`)).toBeTruthy();
+    // First, filled; "Start over" after it, outlined.
+    const choices = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel)
+      .filter((label) => label === draftTexts.continue || label === draftTexts.startOver);
+    expect(choices).toEqual([draftTexts.continue, draftTexts.startOver]);
+    expect(screen.getByRole('button', { name: draftTexts.continue })).toHaveStyle({
+      backgroundColor: ACCENT_COLOR,
+    });
+    expect(screen.getByRole('button', { name: draftTexts.startOver })).toHaveStyle({
+      backgroundColor: 'transparent',
+    });
+    await act(async () => press(draftTexts.continue));
 
     await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
     expect(screen.getByText('Step 3/3 \u2022 Check Your Listings')).toBeTruthy();
     expect(screen.getByText(PRODUCT_NAME)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(3);
-    expect(screen.getByText('150 EUR')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2 Weeks' })).toHaveProp('accessibilityState', {
-      selected: true,
+    // The store prices are those of the price parameters of now (none here), not the kept 170.
+    expect(screen.getAllByText('150 EUR')).toHaveLength(2);
+    expect(screen.queryByText('170 EUR')).toBeNull();
+    expect(screen.getByRole('radio', { name: '2 Weeks' })).toHaveProp('accessibilityState', {
+      checked: true,
     });
     expect(app.store.getState().main.showLoader).toBe(false);
+  });
+
+  test('the name and picture shown are the server’s, not what the phone kept', async () => {
+    const session = await signedIn();
+    const forged = {
+      ...DRAFT,
+      item: {
+        id: 1001,
+        brand: 'Other',
+        title: 'Forged',
+        imageURL: 'https://elsewhere.example/x.png',
+      },
+    };
+    const { app } = await openItems({ [String(session.userId)]: forged });
+    await screen.findByText(`${PRODUCT_NAME}, 3 pairs`);
+    expect(screen.queryByText(/Forged/)).toBeNull();
+    await act(async () => press(draftTexts.continue));
+    await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
+    expect(screen.getByText(PRODUCT_NAME)).toBeTruthy();
+    expect(screen.queryByText(/Forged/)).toBeNull();
+    expect(JSON.stringify(screen.getByTestId('product-summary-image').props.source)).not.toContain(
+      'elsewhere.example',
+    );
   });
 
   test('"Start over" drops the draft and opens step 1', async () => {
     const session = await signedIn();
     const { app, seller } = await openItems({ [String(session.userId)]: DRAFT, '1': DRAFT });
-    await pressAlertButton(draftTexts.startOver);
+    await screen.findByText(draftTexts.offerTitle);
+    await act(async () => press(draftTexts.startOver));
     expect(app.currentRouteName()).toBe('UploadNewItemScreen');
     expect(Object.keys(app.store.getState().drafts.listings)).toEqual(['1']);
     expect(seller).not.toBe('1');
+  });
+
+  test('the close icon leaves the draft as it is', async () => {
+    const session = await signedIn();
+    const { app, seller } = await openItems({ [String(session.userId)]: DRAFT });
+    await screen.findByText(draftTexts.offerTitle);
+    await act(async () => press('Close'));
+    expect(screen.queryByText(draftTexts.offerTitle)).toBeNull();
+    expect(app.currentRouteName()).toBe('Tabs');
+    expect(app.store.getState().drafts.listings[seller]).toEqual(DRAFT);
   });
 
   test.each([
@@ -202,12 +241,12 @@ describe('"New Item" with a draft', () => {
       times: 1,
     });
     const { app, seller } = await openItems({ [String(session.userId)]: DRAFT });
-    await pressAlertButton(draftTexts.continue);
 
-    await waitFor(() => expect(shownAlerts.at(-1)?.title).not.toBe(draftTexts.offerTitle));
+    await waitFor(() => expect(shownAlerts.at(-1)?.title).not.toBe('')); // past "New Item"
     expect(shownAlerts.at(-1)?.title).toBe(
       dropped ? draftTexts.productGone : 'Oops something went wrong',
     );
+    expect(screen.queryByText(draftTexts.offerTitle)).toBeNull();
     expect(app.store.getState().drafts.listings[seller]).toEqual(dropped ? undefined : DRAFT);
     expect(app.currentRouteName()).toBe('Tabs');
     expect(app.store.getState().main.showLoader).toBe(false);
@@ -216,7 +255,7 @@ describe('"New Item" with a draft', () => {
   test('another seller on the same phone never sees it, and does not drop it', async () => {
     const owner = await signedIn();
     const { app } = await openItems({ [String(owner.userId)]: DRAFT }, OTHER);
-    expect(shownAlerts.map((alert) => alert.title)).not.toContain(draftTexts.offerTitle);
+    expect(screen.queryByText(draftTexts.offerTitle)).toBeNull();
     expect(app.currentRouteName()).toBe('UploadNewItemScreen');
     expect(app.store.getState().drafts.listings).toEqual({ [String(owner.userId)]: DRAFT });
   });

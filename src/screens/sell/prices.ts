@@ -3,12 +3,12 @@
 // euro is the store price buyers see. Everything here is pure: the price parameters are passed in.
 
 import { NUMBERS_REGEXP, PRICE_MESSAGE } from '../../lib/constants';
+import { MAX_PAYOUT, MIN_PAYOUT } from '../../lib/listingLimits';
 import type { PriceParameters } from '../../lib/records';
 
 export type { PriceParameters };
+export { MAX_PAYOUT, MIN_PAYOUT };
 
-export const MIN_PAYOUT = 50;
-export const MAX_PAYOUT = 15000;
 /** The payout field takes at most this many digits. */
 export const PAYOUT_MAX_LENGTH = 5;
 /** What the automatic payout takes off the lowest store price before the percentage fee. */

@@ -1,4 +1,4 @@
-import { applySearchAnswer } from './productSearch';
+import { applySearchAnswer, UnreadableSearchAnswer } from './productSearch';
 import type { SearchResults } from './productSearch';
 
 const shown: SearchResults = {
@@ -30,7 +30,7 @@ describe('applySearchAnswer', () => {
     ],
     [
       'without page numbers the requested page counts, and an empty page is the end',
-      { data: {} },
+      { data: { products: [] } },
       { searchTerm: 'glide', page: 2, nextPage: true },
       { ids: [1, 2], page: 2, lastPageReached: true, searchTerm: 'glide' },
     ],
@@ -40,5 +40,16 @@ describe('applySearchAnswer', () => {
       ...expected,
       products: undefined,
     });
+  });
+
+  test.each([
+    ['no list', { data: {}, meta: { page: 1, totalPages: 1 } }],
+    ['a list that is not one', { data: { products: 'none' } }],
+    ['a web page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['no answer', undefined],
+  ])('an answer with %s is a failed search, never an empty one', (_name, answer) => {
+    expect(() =>
+      applySearchAnswer(shown, answer as never, { searchTerm: 'run', page: 1, nextPage: false }),
+    ).toThrow(UnreadableSearchAnswer);
   });
 });

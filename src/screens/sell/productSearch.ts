@@ -27,16 +27,28 @@ export const EMPTY_RESULTS: SearchResults = Object.freeze({
 const positive = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
 
+/** A search answer that holds no list of products: the search failed. */
+export class UnreadableSearchAnswer extends Error {
+  constructor() {
+    super('The search answer holds no list of products');
+    this.name = 'UnreadableSearchAnswer';
+  }
+}
+
 /**
  * The results after an answer: a next page is appended to what is shown (a product the list
- * already holds is not listed twice), a first page replaces it.
+ * already holds is not listed twice), a first page replaces it. An answer without its list (a
+ * web page answered 200, a body of another shape) is a failed search, never "No products
+ * found": it throws.
  */
 export function applySearchAnswer(
   previous: SearchResults,
   answer: ProductSearchPage | undefined,
   request: { searchTerm: string; page: number; nextPage: boolean },
 ): SearchResults {
-  const received = Array.isArray(answer?.data?.products) ? answer.data.products : [];
+  const listed = (answer as { data?: { products?: unknown } } | null | undefined)?.data?.products;
+  if (!Array.isArray(listed)) throw new UnreadableSearchAnswer();
+  const received = listed as CatalogueProduct[];
   let products = received;
   if (request.nextPage) {
     const shown = new Set(previous.products.map((product) => product.id));

@@ -5,9 +5,17 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { waitForFailureAlert } from '../../../test/failureAlert';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { createFakeSecureStorage } from '../../../test/fakes/secureStorage';
+import {
+  memoryStorage,
+  renderWithApp,
+  setUpTestMarketplace,
+  type AppRender,
+  type RenderWithAppOptions,
+} from '../../../test/renderWithApp';
 import type { ListingRecord, LocalInventoryEntry } from '../../lib/records';
 import { facebookPixelService, restAPIService } from '../../services/registry';
+import { draftTexts } from './newListing';
 
 const marketplace = setUpTestMarketplace();
 // The check comes twice the time limit after the upload began.
@@ -65,15 +73,27 @@ const nextWriteAnsweredLate = () =>
     }),
   );
 
-async function openUnsentListing() {
+async function openUnsentListing(storages?: RenderWithAppOptions['storages']) {
   clearAlerts();
   const app = await renderWithApp({
     route: 'UpdateYourListingsScreen',
     params: { isUploadNewItem: true, item: PRODUCT, inventory: LINES },
     signedIn: await marketplace.signIn(),
-    state: { user: { firstLoaded: true } },
+    state: { user: { firstLoaded: true, addressStatus: true } },
+    storages,
   });
   return { app, listedBefore: (await listingsOfProduct()).length };
+}
+
+/** From the Items tab: "New Item", "Stay Here" and "Continue your listing", to step 3. */
+async function continueListing(app: AppRender) {
+  await act(async () => app.navigation.navigate('Items'));
+  await waitFor(() => expect(app.focusedRouteName()).toBe('ItemsTab'));
+  press('New Item');
+  const stayHere = shownAlerts.at(-1)?.buttons.find((button) => button.text === 'Stay Here');
+  await act(async () => stayHere?.onPress?.());
+  fireEvent.press(await screen.findByRole('button', { name: draftTexts.continue }));
+  await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
 }
 
 describe('an upload without a readable answer', () => {
@@ -144,6 +164,118 @@ describe('an upload without a readable answer', () => {
   });
 });
 
+describe('an upload without a readable answer, sent again from another screen', () => {
+  test('after Back and "Continue your listing": the server is asked first, nothing is listed twice', async () => {
+    const { app, listedBefore } = await openUnsentListing();
+    await nextWriteAnsweredLate();
+    await sendUpload();
+    await waitForFailureAlert('', { alone: true });
+    await act(async () => app.navigation.back());
+    expect(app.store.getState().drafts.pendingWrites).not.toEqual({});
+
+    await continueListing(app);
+    await sendUpload();
+    await screen.findByText('High five!');
+    expect(await uploads()).toHaveLength(1);
+    expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
+    expect(app.store.getState().drafts).toEqual({ listings: {}, pendingWrites: {} });
+  });
+
+  test('after a restart: the write is remembered in the stored state and asked about first', async () => {
+    const storages = { storage: memoryStorage(), secure: createFakeSecureStorage().storage };
+    const { app: first, listedBefore } = await openUnsentListing(storages);
+    await nextWriteAnsweredLate();
+    await sendUpload();
+    await waitForFailureAlert('', { alone: true });
+    await act(() => first.persistor.flush());
+
+    // The app starts again over what it kept, the seller still signed in.
+    clearAlerts();
+    const app = await renderWithApp({ route: 'Home', storages });
+    expect(app.store.getState().user.data).not.toBeNull();
+    expect(Object.values(app.store.getState().drafts.pendingWrites)).toHaveLength(1);
+    await continueListing(app);
+    await sendUpload();
+    await screen.findByText('High five!');
+    expect(await uploads()).toHaveLength(1);
+    expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
+  });
+
+  test('after "Start over", the same listing written again is asked about first and not listed twice', async () => {
+    const { app, listedBefore } = await openUnsentListing();
+    await nextWriteAnsweredLate();
+    await sendUpload();
+    await waitForFailureAlert('', { alone: true });
+    await act(async () => app.navigation.back());
+    await act(async () => app.navigation.navigate('Items'));
+    press('New Item');
+    const stayHere = shownAlerts.at(-1)?.buttons.find((button) => button.text === 'Stay Here');
+    await act(async () => stayHere?.onPress?.());
+    fireEvent.press(await screen.findByRole('button', { name: draftTexts.startOver }));
+    await waitFor(() => expect(app.currentRouteName()).toBe('UploadNewItemScreen'));
+
+    // The same product, sizes and payouts, written anew.
+    await act(async () =>
+      app.navigation.navigate('UpdateYourListingsScreen', {
+        isUploadNewItem: true,
+        item: PRODUCT,
+        inventory: LINES,
+      }),
+    );
+    await sendUpload();
+    await screen.findByText('High five!');
+    expect(await uploads()).toHaveLength(1);
+    expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
+  });
+
+  test('with the phone’s clock minutes ahead of the server’s, the stored upload is still recognised', async () => {
+    const realNow = Date.now.bind(Date);
+    // The app's clock only: the sandbox keeps the clock it started with.
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 3 * 60_000);
+    try {
+      const { app, listedBefore } = await openUnsentListing();
+      await nextWriteAnsweredLate();
+      await sendUpload();
+      await waitForFailureAlert('', { alone: true });
+      await sendUpload();
+      await screen.findByText('High five!');
+      expect(await uploads()).toHaveLength(1);
+      expect(await listingsOfProduct()).toHaveLength(listedBefore + 1);
+      expect(app.store.getState().drafts.pendingWrites).toEqual({});
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  test('an equal listing made just before an upload that never arrived does not count for it', async () => {
+    const { listedBefore } = await openUnsentListing();
+    // The same product, sizes and payouts, listed a moment earlier (from the web site, say).
+    await asked(() =>
+      restAPIService.createUpdateProductItem(
+        {
+          productId: 1001,
+          expiry: '1w',
+          inventory: LINES.map((entry) => ({ price: entry.price, selectedSize: entry.size })),
+          isSellerPrice: true,
+        },
+        'create',
+      ),
+    );
+    await asked(() =>
+      marketplace.fault({ method: 'POST', path: ITEMS_PATH, kind: 'drop', times: 1 }),
+    );
+    await sendUpload();
+    await waitForFailureAlert('', { alone: true });
+    expect(screen.queryByText('High five!')).toBeNull();
+
+    await sendUpload();
+    await screen.findByText('High five!');
+    // The earlier listing, the lost upload, and the upload sent again.
+    expect(await uploads()).toHaveLength(3);
+    expect(await listingsOfProduct()).toHaveLength(listedBefore + 2);
+  });
+});
+
 describe('sizes added to an existing listing without a readable answer', () => {
   test('stored after the time limit: a second "Add New Size" sends nothing and returns to the listing', async () => {
     const logEditItem = jest.spyOn(facebookPixelService, 'logEditItem');
@@ -179,5 +311,42 @@ describe('sizes added to an existing listing without a readable answer', () => {
     );
     expect(logEditItem).toHaveBeenCalledTimes(1);
     logEditItem.mockRestore();
+  });
+
+  test('left and opened again: the same size added again is looked for first, and listed once', async () => {
+    clearAlerts();
+    const app = await renderWithApp({
+      signedIn: await marketplace.signIn(),
+      state: { user: { firstLoaded: true } },
+    });
+    const listing = await asked(() => restAPIService.getSingleItem(5001));
+    const sizesBefore = listing.inventory?.length ?? 0;
+    const addSize10 = async () => {
+      await act(async () => app.navigation.navigate('UpdateYourListingsScreen', { item: listing }));
+      fireEvent.press(await screen.findByRole('button', { name: '+ Add New Size' }));
+      fireEvent.press(await screen.findByRole('radio', { name: '10' }));
+      await waitFor(() =>
+        expect(screen.getByLabelText('Your payout in EUR').props.value).not.toBe(''),
+      );
+      press('Add New Size');
+    };
+    await nextWriteAnsweredLate();
+    await addSize10();
+    await waitForFailureAlert('', { alone: true });
+
+    // Back to the listing, and away from it: the listing screen is gone.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => app.navigation.back());
+    expect(app.rootRouteNames()).not.toContain('UpdateYourListingsScreen');
+
+    await addSize10();
+    await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
+    expect(await uploads()).toHaveLength(1);
+    const stored = await asked(() => restAPIService.getSingleItem(5001));
+    expect(stored.inventory).toHaveLength(sizesBefore + 1);
+    expect((app.focusedRouteParams() as { inventory: unknown[] }).inventory).toHaveLength(
+      sizesBefore + 1,
+    );
+    expect(app.store.getState().drafts.pendingWrites).toEqual({});
   });
 });

@@ -1,11 +1,6 @@
 import type { InventoryEntry, ListingRecord, ListingWriteBody } from '../../lib/records';
 import { ApiFailure, UnreadableAnswerFailure } from '../../services/api/restAPIService';
-import {
-  CLOCK_ALLOWANCE_MS,
-  changeLanded,
-  isUncertainOutcome,
-  listingMadeByUpload,
-} from './writeLanded';
+import { changeLanded, isUncertainOutcome, listingIdsOf, listingMadeByUpload } from './writeLanded';
 
 const answer = (status: number, data: unknown) => ({ status, data, headers: {} });
 
@@ -29,7 +24,8 @@ test.each([
   expect(isUncertainOutcome(error)).toBe(unknown);
 });
 
-const STARTED = Date.parse('2026-12-25T10:00:00.000Z');
+// The seller's listings read just before the upload was first sent.
+const BEFORE = ['5001', '5002'];
 // Payouts may come back as numeric texts: the entries are built as the server may send them.
 const entry = (id: number, size: string, price: number | string) =>
   ({
@@ -70,17 +66,16 @@ describe('the listing an upload made', () => {
       listing({ productId: undefined, product: { id: 1001 } }),
       true,
     ],
+    // Times play no part: the phone's clock may be hours off the server's.
     [
-      'a clock a little behind the server’s',
-      listing({ dateCreated: new Date(STARTED - CLOCK_ALLOWANCE_MS).toISOString() }),
+      'stamped a day before (by the server)',
+      listing({ dateCreated: '2026-12-24T10:00:00Z' }),
       true,
     ],
-    [
-      'made before the upload began',
-      listing({ dateCreated: new Date(STARTED - CLOCK_ALLOWANCE_MS - 1).toISOString() }),
-      false,
-    ],
-    ['no creation date', listing({ dateCreated: undefined }), false],
+    ['no creation date', listing({ dateCreated: undefined }), true],
+    ['an equal listing that was there before the upload', listing({ id: 5002 }), false],
+    ['the same listing id as a number', listing({ id: '5001' }), false],
+    ['no id', listing({ id: undefined }), false],
     ['another product', listing({ productId: 1002 }), false],
     [
       'one pair fewer',
@@ -110,9 +105,16 @@ describe('the listing an upload made', () => {
       false,
     ],
   ])('%s: %s', (_case, candidate, found) => {
-    expect(listingMadeByUpload(['not a listing', null, candidate], UPLOAD, STARTED)).toBe(
+    expect(listingMadeByUpload(['not a listing', null, candidate], UPLOAD, BEFORE)).toBe(
       found ? candidate : undefined,
     );
+  });
+
+  test('the ids read before an upload, as texts, of records only', () => {
+    expect(listingIdsOf([{ id: 5001 }, { id: 'a7' }, { title: 'no id' }, null, 'x'])).toEqual([
+      '5001',
+      'a7',
+    ]);
   });
 });
 

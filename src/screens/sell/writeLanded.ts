@@ -12,12 +12,6 @@ import type {
 } from '../../lib/records';
 import { ApiFailure, UnreadableAnswerFailure } from '../../services/api/restAPIService';
 
-/**
- * A phone's clock and the server's are not the same clock: a listing stamped this much before
- * the upload began (by the phone's clock) still counts as made by it.
- */
-export const CLOCK_ALLOWANCE_MS = 60_000;
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -75,21 +69,33 @@ const entriesOf = (listing: ListingBefore | undefined): Partial<InventoryEntry>[
 const productIdOf = (listing: ListingRecord): Id | undefined =>
   listing.productId ?? listing.product?.id;
 
+/** The ids of the listings of a `getItems` answer, as texts. */
+export function listingIdsOf(listings: readonly unknown[]): string[] {
+  return listings
+    .filter(isRecord)
+    .map((listing) => listing.id)
+    .filter((id) => id !== undefined && id !== null)
+    .map(String);
+}
+
 /**
- * The listing an upload made, among the seller's listings: one of the uploaded product, created
- * since the upload began, holding exactly the sizes and payouts that were sent.
+ * The listing an upload made, among the seller's listings: one that was not among the listings
+ * read just before the upload was first sent, of the uploaded product, holding exactly the sizes,
+ * quantities and payouts that were sent. No time stamp plays a part: the phone's clock and the
+ * server's need not agree, and an equal listing made before the upload was there before it.
  */
 export function listingMadeByUpload(
   listings: readonly unknown[],
   body: ListingWriteBody,
-  startedAt: number,
+  listingIdsBefore: readonly string[],
 ): ListingRecord | undefined {
+  const before = new Set(listingIdsBefore.map(String));
   const sent = (body.inventory ?? []).map((entry) => line(entry.selectedSize, entry.price)).sort();
   return listings.filter(isRecord).find((candidate) => {
     const listing = candidate as ListingRecord;
+    if (listing.id === undefined || listing.id === null || before.has(String(listing.id)))
+      return false;
     if (!sameId(productIdOf(listing), body.productId)) return false;
-    const created = Date.parse(String(listing.dateCreated ?? ''));
-    if (!(created >= startedAt - CLOCK_ALLOWANCE_MS)) return false;
     const held = entriesOf(listing)
       .map((entry) => line(sizeOf(entry), entry.price))
       .sort();

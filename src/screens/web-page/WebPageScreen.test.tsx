@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { changeStatePropSync } from '../../store/actions';
 import { navigationService } from '../../navigation/navigationService';
 import { environmentService } from '../../services/registry';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { renderWithApp, setUpTestMarketplace, whileTheAppRuns } from '../../../test/renderWithApp';
+import { allAnswered } from '../../../test/testTransport';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { linksControl } from '../../../test/fakes/links';
 import { webViewControl } from '../../../test/fakes/webView';
@@ -152,8 +153,8 @@ test('an address answer that comes after the seller has signed out is not kept',
   await act(async () => pressDone());
   // The session ends while the question is out.
   act(() => void app.store.dispatch(changeStatePropSync('data', null, 'user')));
-  // The screen leaves once the answer is in.
-  await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs']));
+  await whileTheAppRuns(() => allAnswered());
+  expect(await basicInformationChecks()).not.toEqual([]);
   expect(app.store.getState().user.addressStatus).toBe(false);
 });
 

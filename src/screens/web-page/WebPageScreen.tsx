@@ -96,6 +96,8 @@ export function WebPageScreen({ navigation, route }: Props) {
       await refreshAddressStatus({ api: restAPIService, store });
     }
     dispatch(changeStateProp('showLoader', false, 'main'));
+    // A sign-out meanwhile has closed the page already: nothing is left to leave.
+    if (!navigation.isFocused()) return;
     goBackWith(navigation, returnParams);
   }, [dispatch, navigation, store]);
 

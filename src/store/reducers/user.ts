@@ -12,6 +12,13 @@ export interface UserState {
   notifications: MessageRecord[];
   isHideAddNewSizeImportantPopup: boolean;
   pushNotificationToken: string;
+  /**
+   * A withdrawal of this phone's push registration that failed (no answer, or refused at the end
+   * of a session): it is sent again, with the session at hand, before the next registration.
+   */
+  deviceWithdrawalPending: boolean;
+  /** A clearing of the web view's cookies that failed at a sign-out: retried at the next start. */
+  webCookiesToClear: boolean;
   [key: string]: unknown;
 }
 
@@ -23,6 +30,8 @@ export const defaultState: UserState = {
   notifications: [],
   isHideAddNewSizeImportantPopup: false,
   pushNotificationToken: '',
+  deviceWithdrawalPending: false,
+  webCookiesToClear: false,
 };
 
 export default function userReducer(state: UserState = defaultState, action: AnyAction): UserState {

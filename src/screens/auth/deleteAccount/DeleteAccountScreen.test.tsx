@@ -14,6 +14,7 @@ import {
 import { saveListingDraft } from '../../../store/reducers/drafts';
 import type { AppRender } from '../../../../test/renderWithApp';
 import { restAPIService } from '../../../services/registry';
+import { codeAskedTooSoon } from '../../../../sandbox/routes/account';
 import { VERIFICATION_CODE_ERROR } from './constants';
 import { texts } from './texts';
 
@@ -175,6 +176,29 @@ test('the right code deletes the account, signs out and shows the closing screen
   expect(app.rootRouteNames()).toEqual(['Tabs']);
 });
 
+test('a deletion closes the seller’s other screens: the Items tab behind it is gone, nothing more is asked', async () => {
+  const app = await renderWithApp({
+    route: 'ItemsTab',
+    signedIn: await marketplace.signIn(),
+    state: { user: { firstLoaded: true, addressStatus: true } },
+  });
+  await screen.findByTestId('item-card-5016');
+  await act(async () => app.navigation.navigate('DeleteAccountScreen'));
+  await sendCode();
+  const [code] = await mailedCodes();
+  fireEvent.changeText(codeField(), code);
+  await act(async () => fireEvent.press(verifyButton()));
+  await waitFor(() => expect(app.store.getState().user.data).toBeNull());
+
+  await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'SuccessDeleteAccountScreen']));
+  expect(screen.queryAllByTestId(/^item-card-/, { includeHiddenElements: true })).toEqual([]);
+  const asked = (await marketplace.requests()).length;
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect((await marketplace.requests()).length).toBe(asked);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.goHome })));
+  expect(app.focusedRouteName()).toBe('Home');
+});
+
 test('the resend button counts down from 02:00 and a second "Delete" keeps the countdown', async () => {
   await openWarning();
   await sendCode();
@@ -185,14 +209,28 @@ test('the resend button counts down from 02:00 and a second "Delete" keeps the c
     timeout: 4000,
   });
 
-  // The cross empties the code and closes; "Delete" again sends a new code, same countdown.
+  // The cross empties the code and closes; "Delete" again (once the marketplace sends a new code,
+  // a minute after the last) sends a new code, same countdown.
   fireEvent.changeText(codeField(), '123');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.close })));
   await waitFor(() => expect(screen.queryByLabelText(texts.codeLabel)).toBeNull());
+  marketplace.advanceClock(60_000);
   await sendCode();
   expect(codeField().props.value).toBe('');
   expect(within(resend()).queryByText('02:00')).toBeNull();
   expect(await mailedCodes()).toHaveLength(2);
+});
+
+test('a "Delete" within a minute of the last code shows the marketplace’s message and opens no modal', async () => {
+  await openWarning();
+  await sendCode();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.close })));
+  await waitFor(() => expect(screen.queryByLabelText(texts.codeLabel)).toBeNull());
+  marketplace.advanceClock(15_000);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.delete })));
+  await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual([codeAskedTooSoon(45_000)]));
+  expect(screen.queryByLabelText(texts.codeLabel)).toBeNull();
+  expect(await mailedCodes()).toHaveLength(1);
 });
 
 test('a failed "Delete" shows the server’s message, opens no modal and still starts the countdown', async () => {
@@ -216,4 +254,14 @@ test('a failed "Delete" shows the server’s message, opens no modal and still s
   await sendCode();
   expect(screen.queryByText('02:00')).toBeNull();
   expect(screen.getByRole('button', { name: /Resend code/ })).toBeTruthy();
+});
+
+test('the code field takes six digits and nothing else, typed or pasted', async () => {
+  await openWarning();
+  await sendCode();
+  expect(codeField().props.maxLength).toBe(6);
+  fireEvent.changeText(codeField(), ' 12-34 5678 ');
+  expect(codeField().props.value).toBe('123456');
+  fireEvent.changeText(codeField(), 'abc');
+  expect(codeField().props.value).toBe('');
 });

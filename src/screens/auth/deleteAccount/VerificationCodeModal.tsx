@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -23,6 +23,7 @@ import {
   WHITE,
 } from '../../../theme';
 import { convertSecondsToTimerString } from './CountdownTimer';
+import { CODE_LENGTH, codeDigits } from './constants';
 import { texts } from './texts';
 
 export interface VerificationCodeModalProps {
@@ -66,7 +67,7 @@ export function VerificationCodeModal({
 
   // The seller came here to type the mailed code: once the modal is shown the field, not the
   // cross, has the focus.
-  const codeField = useRef<TextInput>(null);
+  const codeField = useRef<ComponentRef<typeof TextInput>>(null);
   const focusCodeField = () => codeField.current?.focus();
 
   const waiting = time > 0;
@@ -92,7 +93,10 @@ export function VerificationCodeModal({
           <View style={styles.divider} />
           <TextInput
             value={code}
-            onChangeText={setCode}
+            onChangeText={(text) => setCode(codeDigits(text))}
+            maxLength={CODE_LENGTH}
+            keyboardType="number-pad"
+            inputMode="numeric"
             placeholder={texts.codePlaceholder}
             accessibilityLabel={texts.codeLabel}
             ref={codeField}

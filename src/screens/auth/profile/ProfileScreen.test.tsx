@@ -190,6 +190,12 @@ describe('log-out', () => {
     ['504 without a body', 504, '', 'The server could not handle the request (status 504)'],
     ['503 whose body has a numeric status', 503, { status: 503, message: 'Busy' }, 'Busy'],
     ['200 whose body says nothing of a log-out', 200, { data: {} }, texts.error],
+    [
+      '200 with a web page',
+      200,
+      '<html><body>Sign in to the Wi-Fi</body></html>',
+      "The server's answer could not be read",
+    ],
   ])(
     'a log-out answered %s is a failure: signed out, and the notice stays until closed',
     async (_name, status, body, message) => {

@@ -2,6 +2,7 @@ import { changeConnection, changeStatePropSync } from '../../../store/actions';
 import type { AnyAction } from '../../../store/actions';
 import { dropSignedInSellersDraft } from '../../../store/reducers/drafts';
 import type { Dispatch } from 'redux';
+import { UNREADABLE_ANSWER_MESSAGE } from '../../../services/api/restAPIService';
 import { signOutLocally } from '../../../services/localSignOut';
 import { texts } from './texts';
 
@@ -21,10 +22,12 @@ export interface LogoutDependencies {
 /**
  * The message of a failed server log-out, or null when the server signed the seller out. Only the
  * server's own answer saying so (`status` true, or the flag 1) counts: a failure (no answer, or an error answer
- * without a body, whose `status` is the HTTP status) and any other body are failures.
+ * without a body, whose `status` is the HTTP status) and any other body are failures. A body that
+ * is not the marketplace's JSON (a web page, whatever its status) says so in plain words.
  */
 export function logoutFailureMessage(answer: unknown): string | null {
   if (answer instanceof Error) return answer.message || texts.error;
+  if (typeof answer === 'string') return UNREADABLE_ANSWER_MESSAGE;
   const body =
     typeof answer === 'object' && answer !== null && !Array.isArray(answer)
       ? (answer as { status?: unknown; message?: unknown })
