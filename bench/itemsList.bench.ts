@@ -44,6 +44,7 @@ export function run(): ItemsListBenchResult {
       require.resolve('jest/bin/jest', { paths: [root] }),
       '--config',
       path.join(root, 'bench/jest/jest.config.js'),
+      path.join(root, 'bench/jest/itemsList.measure.tsx'),
       '--runInBand',
       '--silent',
     ],

@@ -1,6 +1,8 @@
 import * as browserBuildBench from './browserBuild.bench';
+import * as compactListScrollBench from './compactListScroll.bench';
 import * as emailValidatorBench from './emailValidator.bench';
 import * as itemsListBench from './itemsList.bench';
+import * as itemsToolsBench from './itemsTools.bench';
 import * as priceBlockBench from './priceBlock.bench';
 import * as searchDebounceBench from './searchDebounce.bench';
 
@@ -13,6 +15,8 @@ const benches: Record<string, { run(): BenchOutcome | Promise<BenchOutcome> }> =
   priceBlock: priceBlockBench,
   browserBuild: browserBuildBench,
   itemsList: itemsListBench,
+  itemsTools: itemsToolsBench,
+  compactListScroll: compactListScrollBench,
 };
 
 interface BenchOutcome {

@@ -159,6 +159,48 @@ test('the Items tab, its cards, their modals and the sizes of a listing', async 
   assertClean();
 });
 
+test('the Items tools: the find field, orders, filters, the price check, the compact list and its row menu', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await signInFrom(page, 'Items', MARA);
+  await page.getByTestId('item-card-5016').waitFor();
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  const checkbox = (name: string) => page.getByRole('checkbox', { name, exact: true });
+  // Each choice tells whether it is chosen.
+  assert.equal(await radio('Newest first').getAttribute('aria-checked'), 'true');
+  assert.equal(await radio('Expiring soonest').getAttribute('aria-checked'), 'false');
+  assert.equal(await checkbox('Expired').getAttribute('aria-checked'), 'false');
+  await page.getByLabel('Find in your listings', { exact: true }).fill('kestrel');
+  await page.getByText(/^\d+ of \d+ listings$/).waitFor();
+  await audit('Items, found by a word');
+
+  await page.getByLabel('Find in your listings', { exact: true }).fill('nothing like this');
+  await text(page, 'No listings match "nothing like this".').waitFor();
+  await audit('Items, nothing found');
+  await button(page, 'Clear').click();
+
+  await radio('Payout: high to low').click();
+  assert.equal(await radio('Payout: high to low').getAttribute('aria-checked'), 'true');
+  assert.equal(await radio('Newest first').getAttribute('aria-checked'), 'false');
+  await checkbox('Not the lowest price').click();
+  assert.equal(await checkbox('Not the lowest price').getAttribute('aria-checked'), 'true');
+  await radio('Compact list').click();
+  assert.equal(await radio('Compact list').getAttribute('aria-checked'), 'true');
+  assert.equal(await radio('Cards').getAttribute('aria-checked'), 'false');
+  await page.locator('[data-testid^="item-row-"]').first().waitFor();
+  await audit('Items, compact list with an order and a filter');
+
+  await page
+    .locator('[data-testid^="item-row-"]')
+    .first()
+    .getByRole('button', { name: /^Actions, / })
+    .click();
+  await button(page, 'Cancel').waitFor();
+  await audit('compact row menu');
+  await button(page, 'Cancel').click();
+  assertClean();
+});
+
 test('a new listing: search, the rules, size and payout, the size guide, the list, the conditions, the upload', async () => {
   const { page } = await browser.open();
   const { audit, assertClean } = auditor(page);
@@ -318,5 +360,42 @@ test('the covers of the whole app: an update prompt, no connection, the basic in
   await logIn(page, JONAS);
   await dialog(page, 'Update your basic information').waitFor();
   await audit('basic information popup');
+  assertClean();
+});
+
+test('the selection mode of Items, the questions before a bulk action, its progress and summary', async () => {
+  const { page } = await browser.open();
+  const { audit, assertClean } = auditor(page);
+  await signInFrom(page, 'Items', MARA);
+  await page.getByTestId('item-card-5016').waitFor();
+  await button(page, 'Select').click();
+  const boxes = page.getByRole('checkbox', { name: /^Select / });
+  await boxes.nth(0).click();
+  await boxes.nth(1).click();
+  await text(page, '2 selected').waitFor();
+  await audit('selection mode');
+
+  await button(page, 'Delete 2 listings').click();
+  const question = 'Delete 2 listings? This removes all their sizes from the marketplace.';
+  await dialog(page, question).waitFor();
+  await audit('bulk deletion question');
+  await button(page, 'Cancel').click();
+  await dialog(page, question).waitFor({ state: 'detached' });
+
+  await sandbox.fault({
+    method: 'POST',
+    path: '/new/api/user/items',
+    kind: 'delay',
+    delayMs: 1500,
+  });
+  await button(page, 'Extend 2 listings').click();
+  await dialog(page, 'Extend expiry length').waitFor();
+  await audit('bulk expiry extension');
+  await button(page, '1 week').click();
+  await button(page, 'Confirm').click();
+  await text(page, 'Extending 1 of 2').waitFor();
+  await audit('bulk progress');
+  await text(page, '2 extended.').waitFor({ timeout: 15_000 });
+  await audit('bulk summary');
   assertClean();
 });

@@ -12,6 +12,8 @@ export interface Seller {
 export const MARA: Seller = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 /** Basic information incomplete: the Items tab asks for it. */
 export const JONAS: Seller = { email: 'jonas.brandt@example.com', password: 'Sneaker!2024' };
+/** Basic information complete; 300 listings of every brand, size system and run. */
+export const TOMAS: Seller = { email: 'tomas.richter@example.com', password: 'Sneaker!2024' };
 /** Not validated yet: the login is refused. */
 export const IDA: Seller = { email: 'ida.novak@example.com', password: 'Sneaker!2024' };
 

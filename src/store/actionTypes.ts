@@ -19,3 +19,6 @@ export const DROP_SIGNED_IN_SELLERS_DRAFT = 'DRAFTS_DROP_SIGNED_IN_SELLERS';
 /** The drafts slice's unanswered listing writes: remember one, forget one. */
 export const REMEMBER_PENDING_WRITE = 'DRAFTS_REMEMBER_PENDING_WRITE';
 export const FORGET_PENDING_WRITE = 'DRAFTS_FORGET_PENDING_WRITE';
+
+/** The listing preferences slice: keep a seller's order, filters and view of the Items screen. */
+export const SAVE_LISTING_PREFERENCES = 'LISTING_PREFERENCES_SAVE';

@@ -1,5 +1,6 @@
 import type { SliceKeeping } from './persistence';
 import { restoredDrafts } from './reducers/drafts';
+import { restoredListingPreferences } from './reducers/listingPreferences';
 import { defaultState as defaultPriceParams } from './reducers/priceParams';
 import { defaultState as defaultUser } from './reducers/user';
 
@@ -48,6 +49,8 @@ const restorable: Record<string, (slice: unknown) => unknown> = {
   priceParams: whole(hasUsablePriceParameters),
   // Drafts one by one: a draft that is not whole is left out, the others are kept.
   drafts: restoredDrafts,
+  // Each seller's choices read part by part: an unknown choice takes its default.
+  listingPreferences: restoredListingPreferences,
 };
 
 /**

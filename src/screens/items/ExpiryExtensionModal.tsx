@@ -30,6 +30,8 @@ export interface ExpiryExtensionModalProps {
   /** Called with the chosen duration code; the modal does not wait for it. */
   onSubmit: (code: string) => void;
   setExpiryModal: (request: ExpiryModalRequest) => void;
+  /** The durations offered; by default those of the listing's condition. */
+  options?: readonly ExtensionOption[];
 }
 
 /**
@@ -41,10 +43,11 @@ export function ExpiryExtensionModal({
   product,
   onSubmit,
   setExpiryModal,
+  options: offered,
 }: ExpiryExtensionModalProps) {
   const [chosen, setChosen] = useState<ExtensionOption | null>(null);
   const [processing, setProcessing] = useState(false);
-  const options = extensionOptions(product?.condition);
+  const options = offered ?? extensionOptions(product?.condition);
 
   const close = () => setExpiryModal({ visible: false, product: null });
 

@@ -1,19 +1,16 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CONDITION, EXPIRED, PENDING } from '../../lib/constants';
+import { EXPIRED, PENDING } from '../../lib/constants';
 import { ExpiryLabel, type ExpiryStatus } from '../../components/ExpiryLabel';
 import { formatUploadDate } from '../../lib/dates';
 import { optimizationImageSource } from '../../lib/productImage';
-import { links } from '../../platform/links';
-import { showAlert } from '../../platform/alerts';
 import type { Id, ListingRecord } from '../../lib/records';
-import { navigationService } from '../../navigation/navigationService';
-import { environmentService } from '../../services/registry';
 import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { CardButton } from './CardButton';
 import { DetailLine } from './DetailLine';
 import { getPrices, payoutText, sizesLabel } from './itemPrices';
+import { showListingDetails } from './listingDetails';
 import { SizePriceList, type ListingState } from './SizePriceList';
 import { cardTexts } from './texts';
 import { SUBHEADING } from '../../components/headings';
@@ -31,6 +28,8 @@ export interface ItemCardProps {
   item: ListingRecord;
   onDelete: (id: Id) => void;
   setExpiryModal: (request: ExpiryModalRequest) => void;
+  /** Drawn at the card's top, before its heading (a check box while listings are chosen). */
+  mark?: ReactNode;
 }
 
 const CARD_BORDER_COLOR = '#e4e4e4';
@@ -38,7 +37,7 @@ const CARD_BORDER_COLOR = '#e4e4e4';
 const FADED_LAYER_COLOR = 'rgba(255, 255, 255, 0.6)';
 
 /** One listing of the Items screen: product, payouts, sizes against the lowest prices, run. */
-function ItemCardView({ item, onDelete, setExpiryModal }: ItemCardProps) {
+function ItemCardView({ item, onDelete, setExpiryModal, mark }: ItemCardProps) {
   const [listingState, setListingState] = useState<ListingState>(PENDING);
   const inventory = useMemo(() => item.inventory ?? [], [item.inventory]);
   const imageURL = item.product?.imageURL;
@@ -49,15 +48,6 @@ function ItemCardView({ item, onDelete, setExpiryModal }: ItemCardProps) {
 
   const onChangeStatus = useCallback((status: ExpiryStatus) => setListingState(status), []);
 
-  const showDetails = () => {
-    if (item.condition === CONDITION.Used) {
-      const url = `${environmentService.currentConfig.apiBaseUrl}/user/items`;
-      links.openURL(url).catch((error: unknown) => showAlert(errorText(error)));
-    } else if (item.condition === CONDITION.New) {
-      navigationService.navigate('UpdateYourListingsScreen', { item });
-    }
-  };
-
   const heading = [item.product?.brand, item.product?.title].filter(Boolean).join(' ');
   // Every card has the same three buttons: each is named with its listing too.
   const nameWithListing = (label: string) => (heading ? `${label}, ${heading}` : label);
@@ -65,6 +55,7 @@ function ItemCardView({ item, onDelete, setExpiryModal }: ItemCardProps) {
   return (
     <View style={styles.card} testID={`item-card-${String(item.id)}`}>
       <View>
+        {mark}
         <Text style={styles.heading} {...SUBHEADING}>
           {heading}
         </Text>
@@ -112,7 +103,7 @@ function ItemCardView({ item, onDelete, setExpiryModal }: ItemCardProps) {
               accessibilityLabel={nameWithListing(cardTexts.showDetails)}
               theme="primary"
               marginLeft={8}
-              onPress={showDetails}
+              onPress={() => showListingDetails(item)}
             />
             <CardButton
               label={cardTexts.extendExpiry}
@@ -126,10 +117,6 @@ function ItemCardView({ item, onDelete, setExpiryModal }: ItemCardProps) {
       </View>
     </View>
   );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export const ItemCard = memo(ItemCardView);

@@ -1,13 +1,6 @@
 import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../store';
@@ -19,7 +12,8 @@ import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import type { ItemsScreenParams } from '../../navigation/routes';
-import type { Id, ListingRecord } from '../../lib/records';
+import type { Id, ListingRecord, ListingWriteBody } from '../../lib/records';
+import { NO_FILTERS } from '../../lib/listingPreferences';
 import { navigationService } from '../../navigation/navigationService';
 import {
   analyticsService,
@@ -38,16 +32,30 @@ import {
 } from '../../theme';
 import { openNewListing } from '../sell/newListing';
 import { NewListingQuestion } from '../sell/NewListingQuestion';
+import { useListingWrites } from '../sell/useListingWrites';
+import { listingsOfPage } from '../sell/writeLanded';
+import { BulkControls } from './BulkControls';
 import { CardButton } from './CardButton';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { ExpiryExtensionModal } from './ExpiryExtensionModal';
-import { ItemCard, type ExpiryModalRequest } from './ItemCard';
+import type { ExpiryModalRequest } from './ItemCard';
+import { ItemsToolbar } from './ItemsToolbar';
 import { failureMessage, listingsOf, restoreListings, withoutListing } from './itemsList';
-import { itemsTexts } from './texts';
+import { ListingsList } from './ListingsList';
+import { anyFilterOn } from './listingOrder';
+import { askLowestStorePrice } from './lowestPriceLookup';
+import { createLowestPriceStore } from './lowestPrices';
+import { LowestPricesContext } from './LowestPricesContext';
+import { itemsTexts, toolbarTexts } from './texts';
+import { useItemsSearch, useListingPreferences } from './useListingPreferences';
+import { usePriceCheck } from './usePriceCheck';
+import { useShownListings } from './useShownListings';
+import { useBulkActions } from './useBulkActions';
+import { useBulkSelection } from './useBulkSelection';
+import { SelectButton } from './SelectButton';
+import { useSelectionMark } from './SelectionCheckBox';
 
 type ItemsRoute = RouteProp<{ Items: ItemsScreenParams | undefined }, 'Items'>;
-
-const keyOf = (item: ListingRecord) => String(item.id);
 
 /**
  * The seller's listings, one card each, with the two ways to list something new above them. The
@@ -58,6 +66,7 @@ export function ItemsScreen() {
   const isFocused = useIsFocused();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const listingWrites = useListingWrites();
   const addressStatus = useSelector((state: RootState) => state.user.addressStatus);
   const expiryModal = useSelector((state: RootState) => state.main.expiryModal) as {
     visible: boolean;
@@ -65,6 +74,10 @@ export function ItemsScreen() {
   };
 
   const [listings, setListings] = useState<ListingRecord[]>([]);
+  // The lowest prices of the load shown: each load brings its listings anew, and asks anew.
+  const [prices, setPrices] = useState(() => createLowestPriceStore(askLowestStorePrice));
+  // When the listings shown were loaded: their days left are counted from then.
+  const [loadedAt, setLoadedAt] = useState(() => Date.now());
   const [refreshing, setRefreshing] = useState(false);
   const [loaded, setLoaded] = useState(false);
   // The load shown last failed: the list says so instead of "There are no items right now.".
@@ -91,12 +104,15 @@ export function ItemsScreen() {
     [dispatch],
   );
 
-  /** Loads the listings; the answer of the load begun last is the one shown. */
+  /**
+   * Loads the listings; the answer of the load begun last is the one shown. Gives the server's
+   * listings in every state, or null when nothing was loaded.
+   */
   const loadListings = useCallback(
-    async (pullToRefresh: boolean) => {
+    async (pullToRefresh: boolean): Promise<unknown[] | null> => {
       if (latest.current.addressStatus !== true) {
         if (pullToRefresh) setRefreshing(false);
-        return;
+        return null;
       }
       if (!pullToRefresh) {
         setLoaded(false);
@@ -105,15 +121,20 @@ export function ItemsScreen() {
       const isCurrent = loads.begin();
       loadsUnderWay.current += 1;
       let next: ListingRecord[] = [];
+      let everyListing: unknown[] | null = null;
       let failed = false;
       try {
-        next = listingsOf(await restAPIService.getItems());
+        const answer = await restAPIService.getItems();
+        next = listingsOf(answer);
+        everyListing = listingsOfPage(answer);
       } catch {
         failed = true;
       }
       loadsUnderWay.current -= 1;
       if (isCurrent()) {
         setListings(next);
+        setPrices(createLowestPriceStore(askLowestStorePrice));
+        setLoadedAt(Date.now());
         setLoadFailed(failed);
       }
       // The flags are cleared by the newest load, or by the last one to end when a newer change
@@ -123,6 +144,7 @@ export function ItemsScreen() {
         setRefreshing(false);
         setLoader(false);
       }
+      return everyListing;
     },
     [loads, setLoader],
   );
@@ -202,11 +224,15 @@ export function ItemsScreen() {
     // Loads under way may have been answered before the deletion: their lists are out of date.
     loads.supersede();
     setListings((current) => withoutListing(current, id));
-    restAPIService.deleteSingleItem(id).catch((failure: unknown) => {
-      // The listing was not deleted: it comes back where it stood, and the seller is told.
-      setListings((current) => restoreListings(current, before, id));
-      showAlert(itemsTexts.failureTitle, failureMessage(failure));
-    });
+    // A deletion sent before without a readable answer is looked for first: found done, nothing
+    // is sent again.
+    listingWrites
+      .send({ kind: 'deletion', listingId: id }, () => restAPIService.deleteSingleItem(id))
+      .catch((failure: unknown) => {
+        // The listing was not deleted: it comes back where it stood, and the seller is told.
+        setListings((current) => restoreListings(current, before, id));
+        showAlert(itemsTexts.failureTitle, failureMessage(failure));
+      });
   };
 
   const setExpiryModal = useCallback(
@@ -218,10 +244,25 @@ export function ItemsScreen() {
     const product = latest.current.expiryModal?.product;
     if (!product) return;
     setLoader(true);
+    const body: ListingWriteBody = {
+      id: product.id,
+      productId: product.productId,
+      expiry: code,
+      isSellerPrice: true,
+    };
+    const held = latest.current.listings.find(
+      (listing) => String(listing.id) === String(product.id),
+    );
     try {
-      await restAPIService.createUpdateProductItem(
-        { id: product.id, productId: product.productId, expiry: code, isSellerPrice: true },
-        'update',
+      // An extension of this listing sent before without a readable answer is looked for first.
+      await listingWrites.send(
+        {
+          kind: 'change',
+          listingId: product.id,
+          body,
+          before: { inventory: held?.inventory, expiration: held?.expiration },
+        },
+        () => restAPIService.createUpdateProductItem(body, 'update'),
       );
     } catch (failure) {
       showAlert(itemsTexts.failureTitle, failureMessage(failure));
@@ -233,12 +274,28 @@ export function ItemsScreen() {
     setLoader(false);
   };
 
-  const renderItem: ListRenderItem<ListingRecord> = useCallback(
-    ({ item }) => (
-      <ItemCard item={item} onDelete={requestDeletion} setExpiryModal={setExpiryModal} />
-    ),
-    [requestDeletion, setExpiryModal],
+  const [preferences, setPreferences] = useListingPreferences();
+  const [search, setSearch] = useItemsSearch();
+  const { shown, total, narrowed } = useShownListings(
+    listings,
+    search,
+    preferences,
+    prices,
+    loadedAt,
   );
+  const selection = useBulkSelection(listings, shown);
+  const bulk = useBulkActions({
+    reload: () => loadListings(false),
+    onDeleted: (listing) => {
+      // A load under way may have been answered before the deletion: its list is out of date.
+      loads.supersede();
+      setListings((current) => withoutListing(current, listing.id));
+    },
+    onRunEnded: selection.end,
+  });
+  const renderMark = useSelectionMark(selection, bulk.run !== null);
+
+  const priceCheck = usePriceCheck(listings, prices, preferences.filters.notLowestPrice);
 
   const header = (
     <View style={styles.choice}>
@@ -250,43 +307,63 @@ export function ItemsScreen() {
     </View>
   );
 
+  // Nothing loaded yet shows nothing; a failed load says so; no listing at all, the empty-list
+  // text; listings that the search or the filters hide all, which and a way back to them.
+  let empty: React.ReactElement | null = null;
+  if (!loaded) empty = null;
+  else if (loadFailed)
+    empty = (
+      <LoadFailure message={itemsTexts.loadFailed} onRetry={() => void loadListings(false)} />
+    );
+  else if (listings.length === 0) empty = <Text style={styles.empty}>{itemsTexts.empty}</Text>;
+  else if (search.trim() !== '')
+    empty = <NoMatch text={toolbarTexts.noMatch(search.trim())} onClear={() => setSearch('')} />;
+  else if (anyFilterOn(preferences.filters))
+    empty = (
+      <NoMatch
+        text={toolbarTexts.noFilterMatch}
+        onClear={() => setPreferences({ filters: NO_FILTERS })}
+      />
+    );
+
   return (
     <View style={styles.screen}>
       <NewListingQuestion />
-      <FlatList
-        // A browser list first drawn empty only learns which cards lie around the screen when the
-        // browser is idle, which it never is while the seller scrolls: it would stop after the
-        // first cards. Drawn anew when listings arrive, it starts from them.
-        key={listings.length === 0 ? 'no-listings' : 'listings'}
-        testID="items-list"
-        data={listings}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          !loaded ? undefined : loadFailed ? (
-            <LoadFailure message={itemsTexts.loadFailed} onRetry={() => void loadListings(false)} />
-          ) : (
-            <Text style={styles.empty}>{itemsTexts.empty}</Text>
-          )
-        }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            tintColor={ACCENT_COLOR}
-            colors={[ACCENT_COLOR]}
-            onRefresh={() => {
-              setRefreshing(true);
-              void loadListings(true);
-            }}
-          />
-        }
-        // Cards are tall: draw few ahead, so that only cards near the screen ask for prices.
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        contentContainerStyle={styles.content}
+      <ItemsToolbar
+        search={search}
+        onSearch={setSearch}
+        preferences={preferences}
+        onPreferences={setPreferences}
+        shownCount={shown.length}
+        total={total}
+        narrowed={narrowed}
+        priceCheck={priceCheck}
+        extra={<SelectButton selection={selection} bulk={bulk} shown={shown} />}
       />
+      <BulkControls selection={selection} bulk={bulk} shown={shown} focused={isFocused} />
+      <LowestPricesContext.Provider value={prices}>
+        <ListingsList
+          view={preferences.view}
+          listings={shown}
+          now={loadedAt}
+          onDelete={requestDeletion}
+          setExpiryModal={setExpiryModal}
+          renderMark={renderMark}
+          header={header}
+          empty={empty}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              tintColor={ACCENT_COLOR}
+              colors={[ACCENT_COLOR]}
+              onRefresh={() => {
+                setRefreshing(true);
+                void loadListings(true);
+              }}
+            />
+          }
+        />
+      </LowestPricesContext.Provider>
       <InformationModal
         isVisible={basicInformationVisible}
         title={itemsTexts.basicInformationTitle}
@@ -321,9 +398,20 @@ export function ItemsScreen() {
   );
 }
 
+/** Listings hidden by the search or the filters: what hides them, and "Clear". */
+function NoMatch({ text, onClear }: { text: string; onClear: () => void }) {
+  return (
+    <View style={styles.noMatch}>
+      <Text style={styles.empty}>{text}</Text>
+      <Pressable accessibilityRole="button" onPress={onClear} style={styles.clear}>
+        <Text style={styles.clearText}>{toolbarTexts.clear}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND_COLOR },
-  content: { paddingBottom: 20 },
   choice: { alignItems: 'center', paddingVertical: 15 },
   choiceTitle: {
     fontFamily: COMMON_FONT_BOLD,
@@ -339,4 +427,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 30,
   },
+  noMatch: { alignItems: 'center', paddingHorizontal: 20 },
+  clear: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  clearText: { fontFamily: COMMON_FONT_BOLD, fontSize: 14, color: ACCENT_COLOR },
 });

@@ -1,10 +1,8 @@
-import { readLowestStorePrice } from '../../lib/amounts';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AVAILABLE, EXPIRED, PENDING } from '../../lib/constants';
 import type { Id, InventoryEntry } from '../../lib/records';
-import { restAPIService } from '../../services/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,
@@ -19,6 +17,13 @@ import {
   type PriceLineEntry,
   type PriceTone,
 } from './itemPrices';
+import { askLowestStorePrice } from './lowestPriceLookup';
+import {
+  createLowestPriceStore,
+  type LowestPriceReading,
+  type LowestPriceStore,
+} from './lowestPrices';
+import { useLowestPriceFigure, useLowestPrices } from './LowestPricesContext';
 
 const TONE_COLOR: Record<PriceTone, string> = {
   success: SUCCESS_COLOR,
@@ -44,40 +49,44 @@ export interface SizePriceListProps {
 }
 
 /**
- * The lowest prices of one inventory's sizes, asked once for it: a card that the list draws
- * anew (scrolled out of its window and back) finds them here instead of asking again, while a
- * reload of the list brings new listing records, and with them new inventories that are asked
- * afresh. A failed request is forgotten, so that the next showing of the card asks again.
+ * A card drawn on its own, outside a list that shares one load's prices, keeps the prices of its
+ * inventory here: drawn anew with the same inventory it asks nothing again, and a new inventory is
+ * asked afresh.
  */
-const pricesByInventory = new WeakMap<
-  readonly InventoryEntry[],
-  Map<string, Promise<PriceLine[]>>
->();
+const pricesByInventory = new WeakMap<readonly InventoryEntry[], LowestPriceStore>();
 
-function lowestPricesOf(
-  productId: Id,
-  inventory: readonly InventoryEntry[],
-  entries: PriceLineEntry[],
-): Promise<PriceLine[]> {
-  let byProduct = pricesByInventory.get(inventory);
-  if (!byProduct) {
-    byProduct = new Map();
-    pricesByInventory.set(inventory, byProduct);
+function storeOfInventory(inventory: readonly InventoryEntry[]): LowestPriceStore {
+  let store = pricesByInventory.get(inventory);
+  if (!store) {
+    store = createLowestPriceStore(askLowestStorePrice);
+    pricesByInventory.set(inventory, store);
   }
-  const key = String(productId);
-  const known = byProduct.get(key);
-  if (known) return known;
-  const asked = Promise.all(
-    entries.map(async (entry) => {
-      const answer = await restAPIService.getLowestPrice(productId, entry.size);
-      return { ...entry, lowestStorePrice: readLowestStorePrice(answer) };
-    }),
-  );
-  byProduct.set(key, asked);
-  asked.catch(() => {
-    if (byProduct.get(key) === asked) byProduct.delete(key);
-  });
-  return asked;
+  return store;
+}
+
+/** Not answered yet (or failed), and answered with no price that can be read. */
+const NOT_ANSWERED = '?';
+const UNREADABLE = '-';
+
+/** The answered lowest prices of the entries' sizes, in their order, as one text. */
+function knownPrices(reading: LowestPriceReading, productId: Id, entries: PriceLineEntry[]) {
+  return entries
+    .map(({ size }) => {
+      const state = reading.stateOf(productId, size);
+      if (state?.kind !== 'known') return NOT_ANSWERED;
+      return state.lowestStorePrice === undefined ? UNREADABLE : String(state.lowestStorePrice);
+    })
+    .join('|');
+}
+
+/** The lines once every size is answered; null while one is not. */
+function linesOf(entries: PriceLineEntry[], known: string): PriceLine[] | null {
+  const prices = known === '' ? [] : known.split('|');
+  if (prices.length !== entries.length || prices.includes(NOT_ANSWERED)) return null;
+  return entries.map((entry, index) => ({
+    ...entry,
+    lowestStorePrice: prices[index] === UNREADABLE ? undefined : Number(prices[index]),
+  }));
 }
 
 /**
@@ -91,24 +100,27 @@ export function SizePriceList({
   currency,
   listingState,
 }: SizePriceListProps) {
-  const [lines, setLines] = useState<PriceLine[]>([]);
+  const shared = useLowestPrices();
+  const store = shared ?? storeOfInventory(inventory);
   const entries = useMemo(() => priceLineEntries(inventory), [inventory]);
+  // The lowest prices of this card's sizes as one text ("150|0|?"): the card is drawn again when
+  // one of them becomes known, not for the answers of the other cards.
+  const known = useLowestPriceFigure(store, (reading) =>
+    productId === undefined || productId === null ? '' : knownPrices(reading, productId, entries),
+  );
+  // The lines once every size is known; none while one is asked, or failed.
+  const lines = useMemo(() => linesOf(entries, known) ?? [], [entries, known]);
 
   useEffect(() => {
     if (listingState !== AVAILABLE || productId === undefined || productId === null) return;
-    let current = true;
-    lowestPricesOf(productId, inventory, entries).then(
-      (priced) => {
-        if (current) setLines(priced);
-      },
-      () => {
-        // A failed lowest price leaves the lines as they were; the card shows no error.
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [entries, inventory, listingState, productId]);
+    // Sizes known in this load are not asked again; a failed one is, once the card is drawn anew.
+    for (const entry of entries) {
+      if (store.stateOf(productId, entry.size)?.kind !== 'known')
+        store.ask(productId, entry.size).catch(() => {
+          // A failed lowest price leaves the lines as they were; the card shows no error.
+        });
+    }
+  }, [entries, listingState, productId, store]);
 
   if (listingState === PENDING)
     return (

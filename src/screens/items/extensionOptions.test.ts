@@ -1,4 +1,4 @@
-import { extensionOptions } from './extensionOptions';
+import { commonExtensionOptions, extensionOptions } from './extensionOptions';
 
 test.each([
   [
@@ -35,4 +35,20 @@ test.each([
   ],
 ])('a listing of condition %s', (condition, options) => {
   expect(extensionOptions(condition).map((o) => [o.label, o.code, o.days])).toEqual(options);
+});
+
+test.each([
+  [
+    ['new', 'new'],
+    ['1w', '2w', '1m'],
+  ],
+  [
+    ['used', 'used'],
+    ['1m', '2m', '3m'],
+  ],
+  [['new', 'used'], ['1m']],
+  [['used', undefined], ['1m']],
+  [[], []],
+])('several listings of conditions %p share the durations %p', (conditions, codes) => {
+  expect(commonExtensionOptions(conditions).map((o) => o.code)).toEqual(codes);
 });

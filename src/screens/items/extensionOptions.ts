@@ -54,3 +54,15 @@ const USED_OPTIONS: readonly ExtensionOption[] = [
 export function extensionOptions(condition: unknown): readonly ExtensionOption[] {
   return condition === CONDITION.Used ? USED_OPTIONS : NEW_OPTIONS;
 }
+
+/**
+ * The run lengths every one of several listings can be extended by, in the order of the first:
+ * new and used listings together share only "1 month".
+ */
+export function commonExtensionOptions(conditions: readonly unknown[]): readonly ExtensionOption[] {
+  if (conditions.length === 0) return [];
+  const [first, ...rest] = conditions.map(extensionOptions);
+  return first.filter((option) =>
+    rest.every((options) => options.some((other) => other.code === option.code)),
+  );
+}

@@ -1,7 +1,7 @@
 // Must come first: the app's client is created with the short time limit.
 import { SHORT_REQUEST_TIME_LIMIT_MS } from '../../../test/shortRequestTimeLimit';
 
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { waitForFailureAlert } from '../../../test/failureAlert';
@@ -348,5 +348,38 @@ describe('sizes added to an existing listing without a readable answer', () => {
       sizesBefore + 1,
     );
     expect(app.store.getState().drafts.pendingWrites).toEqual({});
+  });
+});
+
+describe('an Items card’s extension without a readable answer', () => {
+  test('stored after the time limit: extending the listing again asks first and sends nothing', async () => {
+    const LISTING = 5016;
+    clearAlerts();
+    const session = await marketplace.signIn('mara.keller@example.com');
+    const app = await renderWithApp({
+      route: 'ItemsTab',
+      signedIn: session,
+      state: { user: { firstLoaded: true, addressStatus: true } },
+    });
+    const extend = async () => {
+      const card = await screen.findByTestId(`item-card-${LISTING}`);
+      fireEvent.press(within(card).getByRole('button', { name: /^Extend expiry, / }));
+      fireEvent.press(screen.getByRole('radio', { name: '2 weeks' }));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
+    };
+    await screen.findByTestId(`item-card-${LISTING}`);
+    await nextWriteAnsweredLate();
+    await extend();
+    await waitForFailureAlert('', { alone: true });
+    expect(app.store.getState().drafts.pendingWrites).not.toEqual({});
+
+    clearAlerts();
+    await extend();
+    await waitFor(() => expect(app.store.getState().drafts.pendingWrites).toEqual({}));
+    await waitFor(() => expect(app.store.getState().main.showLoader).toBe(false));
+    expect(shownAlerts).toHaveLength(0);
+    expect((await uploads()).map((r) => r.body)).toEqual([
+      { id: LISTING, productId: 1031, expiry: '2w', isSellerPrice: true },
+    ]);
   });
 });
