@@ -391,7 +391,7 @@ test('the selection mode of Items, the questions before a bulk action, its progr
   await button(page, 'Extend 2 listings').click();
   await dialog(page, 'Extend expiry length').waitFor();
   await audit('bulk expiry extension');
-  await button(page, '1 week').click();
+  await page.getByRole('radio', { name: '1 week', exact: true }).click();
   await button(page, 'Confirm').click();
   await text(page, 'Extending 1 of 2').waitFor();
   await audit('bulk progress');

@@ -59,10 +59,7 @@ test('an incomplete seller completes the details in the web page and then sees t
   await form.getByRole('button', { name: 'Save' }).click();
   // The page's form works in its frame, which allows nothing beyond scripts, forms and its origin.
   await form.getByText(/Your basic information has been saved/).waitFor();
-  assert.equal(
-    await page.locator('iframe').getAttribute('sandbox'),
-    'allow-scripts allow-forms allow-same-origin',
-  );
+  assert.equal(await page.locator('iframe').getAttribute('sandbox'), 'allow-scripts allow-forms');
   await button(page, 'Done').click();
 
   await card(page, 5015).waitFor();

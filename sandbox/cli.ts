@@ -1,6 +1,8 @@
 // Starts the sandbox marketplace from settings in the environment:
 // SANDBOX_PORT (8080), SANDBOX_HOST (127.0.0.1), SANDBOX_CONTROLS ("1" turns the test controls
-// on), SANDBOX_WEB_ROOT (dist). Stops on SIGINT and SIGTERM.
+// on), SANDBOX_WEB_ROOT (the browser build to serve, default dist; empty serves none),
+// SANDBOX_APP_ORIGINS (comma-separated origins of the app served elsewhere, the development
+// server's: they may call the API and frame the pages). Stops on SIGINT and SIGTERM.
 import { DEMO_SELLERS } from './demo';
 import { startSandbox } from './index';
 
@@ -15,7 +17,11 @@ async function main() {
     port,
     host: env.SANDBOX_HOST || '127.0.0.1',
     controls,
-    webRoot: env.SANDBOX_WEB_ROOT || 'dist',
+    webRoot: env.SANDBOX_WEB_ROOT ?? 'dist',
+    appOrigins: (env.SANDBOX_APP_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter(Boolean),
   });
   const lines = [
     '',

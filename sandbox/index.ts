@@ -12,6 +12,8 @@ export interface SandboxOptions {
   controls?: boolean;
   /** Folder of the app's browser build, served at "/" with the single-page fallback. */
   webRoot?: string;
+  /** Origins of the app other than the sandbox's own (the development server's). */
+  appOrigins?: string[];
   /** Clock of the marketplace; defaults to the real one. */
   now?: () => number;
 }

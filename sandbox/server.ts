@@ -14,16 +14,22 @@ import { catalogueRoutes } from './routes/catalogue';
 import { CONTROL_PREFIX, controlRoutes } from './routes/controls';
 import { listingRoutes } from './routes/listings';
 import { messageRoutes } from './routes/messages';
-import { pageRoutes } from './routes/pages';
+import { escapeHtml, pageRoutes } from './routes/pages';
 import { redactor } from './requestLog';
 import { PictureStore, pictureRoutes } from './routes/pictures';
 import { SandboxState, type LoggedRequest } from './state';
+import { staticFiles } from './staticFiles';
 
 export interface ServerOptions {
   /** Turns on the test controls under /__sandbox/. */
   controls?: boolean;
   /** Folder of the app's browser build, served at "/" with the single-page fallback. */
   webRoot?: string;
+  /**
+   * Origins of the app other than the sandbox's own (the development server's): the only other
+   * pages that may call the API from a browser and frame the marketplace's pages.
+   */
+  appOrigins?: string[];
   /** Clock of the marketplace (expiry dates, seed dates); defaults to the real one. */
   now?: () => number;
 }
@@ -78,10 +84,25 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
     return reply.code(status).send({ message: error.message || 'Internal error' });
   });
 
+  const appOrigins = new Set(options.appOrigins ?? []);
+  const frameAncestors = ["'self'", ...appOrigins].join(' ');
+
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('access-control-allow-origin', '*');
-    reply.header('access-control-expose-headers', 'content-type, content-length');
+    // Only the app may frame what the sandbox serves, and nothing it serves is read as another
+    // type than it says.
+    reply.header('content-security-policy', `frame-ancestors ${frameAncestors}`);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('vary', 'Origin');
+    // The app's own origin needs no leave; another page of the browser is let in only when it is
+    // the app's (the development server).
+    const origin = request.headers.origin;
+    const allowed = origin !== undefined && appOrigins.has(origin);
+    if (allowed) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('access-control-expose-headers', 'content-type, content-length');
+    }
     if (request.method === 'OPTIONS') {
+      if (!allowed) return reply.code(204).send();
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
@@ -154,35 +175,35 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
   catalogueRoutes(app, state);
   listingRoutes(app, state);
   messageRoutes(app, state);
-  pageRoutes(app, state);
+  pageRoutes(app, state, { frameAncestors });
   pictureRoutes(app, pictures);
   if (options.controls) controlRoutes(app, state, faults);
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
-  const hasBuild = webRoot !== undefined && existsSync(resolve(webRoot, 'index.html'));
-  if (hasBuild) {
-    // Loaded only when there is a build to serve: the app's Jest tests start the sandbox without
-    // one, and its module graph is not one their transform handles.
-    app.register(import('@fastify/static'), {
-      root: webRoot,
-      wildcard: false,
-      index: ['index.html'],
-    });
-  }
+  const build =
+    webRoot !== undefined && existsSync(resolve(webRoot, 'index.html'))
+      ? staticFiles(webRoot)
+      : undefined;
+  const elsewhere = options.appOrigins?.[0] && escapeHtml(options.appOrigins[0]);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'GET' || request.method === 'HEAD') {
       const picture = pictures.sendProcessed(reply, request.url);
       if (picture) return picture;
+      if (!API_PATH.test(path)) {
+        const file = build?.find(path);
+        if (file) return build!.send(request, reply, file);
+      }
       if (!API_PATH.test(path) && !/\.[A-Za-z0-9]+$/.test(path)) {
-        if (hasBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+        if (build) return build.send(request, reply, build.find('/index.html')!);
+        const where = elsewhere
+          ? `The app is served by the development server at <a href="${elsewhere}/">${elsewhere}/</a>; this is the marketplace it talks to.`
+          : 'The browser build of the app is missing. Run <code>npm start</code>, which builds it first.';
         return reply
           .code(503)
           .type('text/html; charset=utf-8')
-          .send(
-            '<!doctype html><title>VORNA sandbox</title><p>The browser build of the app is missing. Run <code>npm start</code>, which builds it first.</p>',
-          );
+          .send(`<!doctype html><title>VORNA sandbox</title><p>${where}</p>`);
       }
     }
     return refuse(reply, 404, `Not found: ${request.method} ${path}`);

@@ -1,4 +1,6 @@
 // The few pages of the marketplace's web site that the app opens in its web view.
+import { createHmac, randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { TEXT_LIMITS } from '../fieldLimits';
@@ -55,8 +57,25 @@ ${content}
 `;
 }
 
-const html = (reply: FastifyReply, code: number, content: string) =>
-  reply.code(code).type('text/html; charset=utf-8').send(content);
+/**
+ * What a page may do, wherever it is shown: no script, nothing loaded from elsewhere, forms only
+ * to the site itself, framed only by the app; and it runs in an origin of its own (`sandbox`),
+ * so that even a page opened beside the app on the app's own origin reaches none of its storage.
+ */
+function pagePolicy(frameAncestors: string): string {
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "form-action 'self'",
+    "base-uri 'none'",
+    `frame-ancestors ${frameAncestors}`,
+    'sandbox allow-forms',
+  ].join('; ');
+}
+
+/** The field of the site's forms that ties a form to the session that was shown it. */
+export const FORM_TOKEN_FIELD = 'form_token';
 
 /** The marketplace's support address, as the app's environments name it. */
 export const SUPPORT_EMAIL = 'support@vorna.com';
@@ -64,10 +83,46 @@ export const SUPPORT_EMAIL = 'support@vorna.com';
 const SIGN_IN_FIRST =
   '<p class="error" role="alert">You are not signed in. Sign in in the app and open this page again.</p>';
 
-export function pageRoutes(app: FastifyInstance, state: SandboxState) {
+export function pageRoutes(
+  app: FastifyInstance,
+  state: SandboxState,
+  { frameAncestors = "'self'" }: { frameAncestors?: string } = {},
+) {
+  const policy = pagePolicy(frameAncestors);
+  const html = (reply: FastifyReply, code: number, content: string) =>
+    reply
+      .code(code)
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', policy)
+      .header('cache-control', 'no-store')
+      .send(content);
+
   const sellerOf = (request: FastifyRequest): Seller | undefined => {
     const session = pageSession(state, request);
     return session ? state.seller(session.sellerId) : undefined;
+  };
+
+  // A form is sent back with a token of the session it was shown to, and the token is what
+  // signs the answer in: the page runs in an origin of its own, from which the browser sends the
+  // site's cookie with no form. No other site can read the token, so none can send the form in
+  // the seller's name. Tokens are made with a key drawn at each start.
+  const formKey = randomBytes(32);
+  const bearerOfToken = new Map<string, string>();
+  const formTokenOf = (bearer: string) => {
+    const token = createHmac('sha256', formKey).update(bearer).digest('base64url');
+    bearerOfToken.set(token, bearer);
+    return token;
+  };
+  const formSession = (request: FastifyRequest) => {
+    const token = body(request)[FORM_TOKEN_FIELD];
+    if (typeof token !== 'string') return undefined;
+    const session = state.sessionByBearer(bearerOfToken.get(token));
+    const seller = session && state.seller(session.sellerId);
+    if (!session || !seller) {
+      bearerOfToken.delete(token);
+      return undefined;
+    }
+    return { seller, bearer: session.bearer };
   };
 
   app.get('/tos/', async (_request, reply) =>
@@ -88,7 +143,7 @@ export function pageRoutes(app: FastifyInstance, state: SandboxState) {
     ),
   );
 
-  function basicInformationForm(seller: Seller, notice = '') {
+  function basicInformationForm(seller: Seller, bearer: string, notice = '') {
     const fields = BASIC_INFORMATION_FIELDS.map(
       (field) => `<label for="${field}">${LABELS[field]}</label>
 <input id="${field}" name="${field}" value="${escapeHtml(seller.basicInformation[field])}" maxlength="${TEXT_LIMITS[field]}" required>`,
@@ -98,6 +153,7 @@ export function pageRoutes(app: FastifyInstance, state: SandboxState) {
       `${notice}
 <p class="note">Signed in as ${escapeHtml(seller.name)}. Your address is needed before you can list items.</p>
 <form method="post" action="/user/basic-information/">
+<input type="hidden" name="${FORM_TOKEN_FIELD}" value="${escapeHtml(formTokenOf(bearer))}">
 ${fields}
 <button type="submit">Save</button>
 </form>`,
@@ -105,14 +161,16 @@ ${fields}
   }
 
   app.get('/user/basic-information/', async (request, reply) => {
-    const seller = sellerOf(request);
-    if (!seller) return html(reply, 401, page('Basic information', SIGN_IN_FIRST));
-    return html(reply, 200, basicInformationForm(seller));
+    const session = pageSession(state, request);
+    const seller = session && state.seller(session.sellerId);
+    if (!session || !seller) return html(reply, 401, page('Basic information', SIGN_IN_FIRST));
+    return html(reply, 200, basicInformationForm(seller, session.bearer));
   });
 
   app.post('/user/basic-information/', async (request, reply) => {
-    const seller = sellerOf(request);
-    if (!seller) return html(reply, 401, page('Basic information', SIGN_IN_FIRST));
+    const signed = formSession(request);
+    if (!signed) return html(reply, 401, page('Basic information', SIGN_IN_FIRST));
+    const { seller, bearer } = signed;
     const input = body(request);
     const next: BasicInformation = {};
     for (const field of BASIC_INFORMATION_FIELDS) {
@@ -127,6 +185,7 @@ ${fields}
         400,
         basicInformationForm(
           seller,
+          bearer,
           `<p class="error" role="alert">${escapeHtml(LABELS[tooLong])} may be at most ${TEXT_LIMITS[tooLong]} characters long.</p>`,
         ),
       );
@@ -140,6 +199,7 @@ ${fields}
         400,
         basicInformationForm(
           seller,
+          bearer,
           `<p class="error" role="alert">Please fill in: ${escapeHtml(names)}.</p>`,
         ),
       );
@@ -150,6 +210,7 @@ ${fields}
       200,
       basicInformationForm(
         seller,
+        bearer,
         '<p class="ok" role="status">Your basic information has been saved. Press "Done" to go back to the app.</p>',
       ),
     );

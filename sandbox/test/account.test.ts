@@ -519,8 +519,9 @@ describe('basic information', () => {
         ...(cookie ? { cookie } : {}),
       },
     });
+  const formToken = (page: string) => /name="form_token" value="([^"]+)"/.exec(page)?.[1] ?? '';
 
-  test('submitting the web form with the session cookie completes it', async () => {
+  test('the web form shown with the session cookie is sent back with its token, cookie or not', async () => {
     const login = await sandbox.call('POST', '/api/user/login/', { body: JONAS });
     const { token, BEARER } = login.body.data;
     const cookie = `osclass=${token}; BEARER=${BEARER}; vorna_locale=en_US`;
@@ -528,35 +529,57 @@ describe('basic information', () => {
     assert.equal(page.status, 200);
     assert.match(page.body, /<form method="post"/);
     assert.match(page.body, /Jonas Brandt/);
+    const form_token = formToken(page.body);
+    assert.ok(form_token.length >= 32);
+    assert.ok(!page.body.includes(token) && !page.body.includes(BEARER));
 
-    const partial = await post({ ...form, city: ' ' }, cookie);
+    // The framed page runs in an origin of its own: the browser sends its form without the cookie.
+    const partial = await post({ ...form, city: ' ', form_token });
     assert.equal(partial.status, 400);
     assert.match(partial.body, /Please fill in: City/);
+    assert.equal(formToken(partial.body), form_token);
     assert.equal((await check(JONAS.id)).status, 403);
 
-    assert.equal((await post(form, cookie)).status, 200);
+    assert.equal((await post({ ...form, form_token }, cookie)).status, 200);
     assert.equal((await check(JONAS.id)).status, 200);
+    const log = JSON.stringify((await sandbox.call('GET', '/__sandbox/requests')).body);
+    assert.match(log, /Musterweg 2/);
+    assert.ok(!log.includes(form_token), 'the request log keeps the form token');
   });
 
   test('a value longer than the field keeps is refused, naming the field, and nothing is kept', async () => {
     const login = await sandbox.call('POST', '/api/user/login/', { body: JONAS });
     const cookie = `osclass=${login.body.data.token}`;
-    const refused = await post({ ...form, street: 'S'.repeat(201) }, cookie);
+    const page = await sandbox.call('GET', '/user/basic-information/', { headers: { cookie } });
+    const form_token = formToken(page.body);
+    const refused = await post({ ...form, street: 'S'.repeat(201), form_token });
     assert.equal(refused.status, 400);
     assert.match(refused.body, /Street and number may be at most 200 characters long/);
     assert.equal((await check(JONAS.id)).status, 403);
-    assert.equal((await post({ ...form, street: 'S'.repeat(200) }, cookie)).status, 200);
+    assert.equal((await post({ ...form, street: 'S'.repeat(200), form_token })).status, 200);
     assert.equal((await check(JONAS.id)).status, 200);
   });
 
-  test('the form needs a signed-in seller', async () => {
+  test('the form needs a signed-in seller, and its token of a live session', async () => {
     const anonymous = await sandbox.call('GET', '/user/basic-information/');
     assert.equal(anonymous.status, 401);
     assert.match(anonymous.body, /not signed in/);
-    assert.equal((await post(form, 'osclass=forged')).status, 401);
     const bearer = await sandbox.signIn(JONAS);
     const byHeader = await sandbox.call('GET', '/user/basic-information/', { bearer });
     assert.equal(byHeader.status, 200);
+    const form_token = formToken(byHeader.body);
+    const login = await sandbox.call('POST', '/api/user/login/', { body: JONAS });
+    const cookie = `osclass=${login.body.data.token}`;
+
+    for (const [fields, sentCookie] of [
+      [form, 'osclass=forged'],
+      [form, cookie], // the session's cookie without the form's token: another site's form
+      [{ ...form, form_token: 'forged' }, cookie],
+    ] as const) {
+      assert.equal((await post(fields, sentCookie)).status, 401);
+    }
+    await sandbox.call('GET', '/api/user/logout/', { bearer });
+    assert.equal((await post({ ...form, form_token })).status, 401);
   });
 });
 

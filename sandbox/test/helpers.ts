@@ -39,7 +39,7 @@ export interface TestSandbox {
 
 /** Starts one sandbox (controls on, fixed clock) for the test file, reset before each use by `fresh`. */
 export function sandboxForTests(
-  options: { controls?: boolean; webRoot?: string } = {},
+  options: { controls?: boolean; webRoot?: string; appOrigins?: string[] } = {},
 ): TestSandbox {
   let running: RunningSandbox | undefined;
   let clock = NOW;
@@ -48,6 +48,7 @@ export function sandboxForTests(
       port: 0,
       controls: options.controls ?? true,
       webRoot: options.webRoot,
+      appOrigins: options.appOrigins,
       now: () => clock,
     });
   });

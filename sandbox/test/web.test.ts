@@ -1,18 +1,70 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
+import { format } from 'node:util';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 
+import { chosenEncoding } from '../staticFiles';
 import { JONAS, MARA, sandboxForTests } from './helpers';
 
 const webRoot = mkdtempSync(join(tmpdir(), 'sandbox-web-'));
+const APP_SCRIPT = `console.log("app");\n${'const screen = "a screen of the app";\n'.repeat(200)}`;
 writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root">VORNA app</div>');
-mkdirSync(join(webRoot, '_expo'));
+mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
 writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log("app")');
+writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'index-0123abcd.js'), APP_SCRIPT);
+mkdirSync(join(webRoot, 'assets', 'fonts'), { recursive: true });
+writeFileSync(
+  join(webRoot, 'assets', 'fonts', 'Sans.0123456789abcdef0123456789abcdef.ttf'),
+  'font',
+);
+writeFileSync(join(webRoot, 'assets', 'logo.0123456789abcdef0123456789abcdef@2x.png'), 'png');
+writeFileSync(join(webRoot, 'favicon.ico'), 'icon');
+writeFileSync(join(webRoot, '.sandbox-build'), 'http://127.0.0.1:8080');
 
-const sandbox = sandboxForTests({ webRoot });
+const DEV_SERVER = 'http://127.0.0.1:8081';
+const sandbox = sandboxForTests({ webRoot, appOrigins: [DEV_SERVER] });
+
+/** One test per row, named by the title with the row's values put in. */
+function each<Row extends readonly unknown[]>(
+  rows: readonly Row[],
+  title: string,
+  run: (...row: Row) => void | Promise<void>,
+) {
+  for (const row of rows) {
+    const values = row.filter((value) => typeof value !== 'function');
+    test(format(title, ...values), async () => {
+      await run(...row);
+    });
+  }
+}
+
+/** A GET as it comes over the wire: the body still encoded, as the server sent it. */
+function raw(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ response: { status: number; headers: Headers }; bytes: Buffer }>(
+    (done, fail) => {
+      const request = get(sandbox.url + path, { headers }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const fields = new Headers();
+          for (const [name, value] of Object.entries(answer.headers)) {
+            if (value !== undefined) fields.set(name, String(value));
+          }
+          done({
+            response: { status: answer.statusCode ?? 0, headers: fields },
+            bytes: Buffer.concat(chunks),
+          });
+        });
+        answer.on('error', fail);
+      });
+      request.on('error', fail);
+    },
+  );
+}
 const STEPS = 'resize=width:1000,height:1000/output=compress:true,quality:70,strip:true';
 
 async function png(path: string) {
@@ -104,22 +156,170 @@ describe('the browser build', () => {
     }
   });
 
-  test('allows requests from another origin with the bearer header', async () => {
-    const response = await fetch(`${sandbox.url}/new/api/user/items`, {
+  const SCRIPT = '/_expo/static/js/web/index-0123abcd.js';
+
+  each(
+    [
+      ['br', 'gzip, deflate, br', (b: Buffer) => brotliDecompressSync(b)],
+      ['gzip', 'gzip, deflate', (b: Buffer) => gunzipSync(b)],
+      ['gzip', 'br;q=0, gzip;q=0.5', (b: Buffer) => gunzipSync(b)],
+    ] as const,
+    'is sent as %s to a client that asks "%s"',
+    async (encoding, accepted, decode) => {
+      for (const round of [1, 2]) {
+        const { response, bytes } = await raw(SCRIPT, { 'accept-encoding': accepted });
+        assert.equal(response.status, 200);
+        assert.equal(response.headers.get('content-encoding'), encoding, `round ${round}`);
+        assert.equal(response.headers.get('vary'), 'Origin, Accept-Encoding');
+        assert.equal(Number(response.headers.get('content-length')), bytes.length);
+        assert.ok(bytes.length < APP_SCRIPT.length / 4);
+        assert.equal(decode(bytes).toString(), APP_SCRIPT);
+      }
+    },
+  );
+
+  test('is sent as it is to a client that asks for no encoding, and pictures never are', async () => {
+    for (const accepted of ['identity', 'br;q=0, gzip;q=0']) {
+      const headers = { 'accept-encoding': accepted };
+      const { response, bytes } = await raw(SCRIPT, headers);
+      assert.equal(response.headers.get('content-encoding'), null);
+      assert.equal(bytes.toString(), APP_SCRIPT);
+    }
+    const picture = await raw('/assets/logo.0123456789abcdef0123456789abcdef@2x.png', {
+      'accept-encoding': 'gzip, br',
+    });
+    assert.equal(picture.response.headers.get('content-encoding'), null);
+    assert.equal(picture.response.headers.get('content-type'), 'image/png');
+  });
+
+  each(
+    [
+      [SCRIPT, 'public, max-age=31536000, immutable'],
+      [
+        '/assets/fonts/Sans.0123456789abcdef0123456789abcdef.ttf',
+        'public, max-age=31536000, immutable',
+      ],
+      [
+        '/assets/logo.0123456789abcdef0123456789abcdef@2x.png',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/Items', 'no-cache'],
+      ['/favicon.ico', 'no-cache'],
+    ],
+    '%s is cached as "%s"',
+    async (path, cacheControl) => {
+      const { response } = await raw(path, { 'accept-encoding': 'gzip' });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('cache-control'), cacheControl);
+    },
+  );
+
+  test('a file the browser holds is answered 304 when unchanged', async () => {
+    const first = await raw(SCRIPT, { 'accept-encoding': 'gzip' });
+    const etag = first.response.headers.get('etag')!;
+    const again = await raw(SCRIPT, { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    assert.equal(again.response.status, 304);
+    const otherEncoding = await raw(SCRIPT, { 'accept-encoding': 'br', 'if-none-match': etag });
+    assert.equal(otherEncoding.response.status, 200);
+  });
+
+  test('dot files and paths out of the build are not served', async () => {
+    for (const path of [
+      '/.sandbox-build',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      '/_expo/..%2f..%2fpackage.json',
+    ]) {
+      const { response, bytes } = await raw(path);
+      assert.ok(!bytes.toString().includes('127.0.0.1:8080'), path);
+      assert.ok(response.status === 404 || /VORNA app/.test(bytes.toString()), path);
+    }
+  });
+
+  each(
+    [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['*', 'br'],
+      ['*;q=0, gzip', 'gzip'],
+      ['identity', undefined],
+      ['', undefined],
+    ],
+    'the encoding chosen for "%s" is %s',
+    (header, encoding) => {
+      assert.equal(chosenEncoding(header), encoding);
+    },
+  );
+});
+
+describe('what the browser is told', () => {
+  const preflight = (origin: string) =>
+    fetch(`${sandbox.url}/new/api/user/items`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:8081',
+        origin,
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization,content-type',
       },
     });
+
+  test("lets the app's development server call the API with the bearer header", async () => {
+    const response = await preflight(DEV_SERVER);
     assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.equal(response.headers.get('access-control-allow-origin'), DEV_SERVER);
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     const answer = await sandbox.call('GET', '/new/api/price-parameters', {
-      headers: { origin: 'http://localhost:8081' },
+      headers: { origin: DEV_SERVER },
     });
-    assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+    assert.equal(answer.headers.get('access-control-allow-origin'), DEV_SERVER);
+    assert.match(answer.headers.get('vary') ?? '', /Origin/);
+  });
+
+  each(
+    [['http://evil.example'], ['http://127.0.0.1:9999'], ['null']] as const,
+    'lets no other page read its answers (%s)',
+    async (origin: string) => {
+      const response = await preflight(origin);
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
+      assert.equal(response.headers.get('access-control-allow-headers'), null);
+      const answer = await sandbox.call('GET', '/new/api/price-parameters', {
+        headers: { origin },
+      });
+      assert.equal(answer.headers.get('access-control-allow-origin'), null);
+    },
+  );
+
+  each(
+    [
+      ['/'],
+      ['/_expo/static/js/web/index-0123abcd.js'],
+      ['/new/api/price-parameters'],
+      ['/tos/'],
+      ['/user/basic-information/'],
+    ] as const,
+    '%s may be framed only by the app, and is never sniffed',
+    async (path: string) => {
+      const answer = await sandbox.call('GET', path);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      assert.match(policy, new RegExp(`frame-ancestors 'self' ${DEV_SERVER}(;|$)`));
+    },
+  );
+
+  test('the marketplace pages run no script and in an origin of their own', async () => {
+    for (const path of [
+      '/tos/',
+      '/user/items?status=orders',
+      '/support/',
+      '/seller/find-product',
+    ]) {
+      const policy = (await sandbox.call('GET', path)).headers.get('content-security-policy') ?? '';
+      const directives = policy.split(/;\s*/);
+      assert.ok(directives.includes("default-src 'none'"), `${path}: ${policy}`);
+      assert.ok(directives.includes('sandbox allow-forms'), `${path}: ${policy}`);
+      assert.ok(!/script-src/.test(policy), path);
+    }
   });
 });
 

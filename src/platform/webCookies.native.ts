@@ -10,4 +10,5 @@ export const webCookies: WebCookies = {
     // Android: the one store of the web view and the app, written to disk before it answers.
     await CookieManager.clearAllStores();
   },
+  takesCookieText: true,
 };

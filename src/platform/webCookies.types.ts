@@ -6,4 +6,9 @@ export interface WebCookies {
    * sign-out.
    */
   clearAll(): Promise<void>;
+  /**
+   * Whether the web view's first request carries the cookie text the app forms at sign-in
+   * (phones). The browser build's frame gets the browser's own cookies, and the app keeps none.
+   */
+  readonly takesCookieText: boolean;
 }

@@ -8,7 +8,7 @@ export type { WebPageProps };
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 // What the marketplace's pages need (their scripts, forms, their own origin's cookies and storage)
 // and nothing more: no navigating the app's own page, no pop-ups, downloads or modal dialogs.
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /**
  * The browser build shows the page in a sandboxed frame. The browser sends its own cookies for

@@ -8,7 +8,13 @@ export const SIGN_IN_TAGLINE = 'The safest way to buy and sell authentic sneaker
 export function SignInLogo() {
   return (
     <View style={styles.container}>
-      <Image source={LOGO} style={LOGO_STYLE} resizeMode="contain" accessibilityLabel="VORNA" />
+      <Image
+        source={LOGO}
+        style={LOGO_STYLE}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="VORNA"
+      />
       <Text style={styles.tagline}>{SIGN_IN_TAGLINE}</Text>
     </View>
   );

@@ -1,5 +1,6 @@
 import type { Answer } from '../../../services/api/restAPIService';
 import type { SessionRecord, SignInData } from '../../../lib/records';
+import { webCookies } from '../../../platform/webCookies';
 
 export type SignInAnswer = Answer<unknown>;
 
@@ -21,6 +22,14 @@ export function cookieForWebview(data: SignInData, headers?: Record<string, unkn
   return `osclass=${data.token}; BEARER=${data.BEARER}; ${cookiePairs(headers).join('; ')}`;
 }
 
+/**
+ * The cookie text kept in the session record: only where the web view is handed it (phones); the
+ * browser build sends the site's own HttpOnly cookie and keeps no copy of it.
+ */
+function keptCookieText(data: SignInData, headers?: Record<string, unknown>): string | undefined {
+  return webCookies.takesCookieText ? cookieForWebview(data, headers) : undefined;
+}
+
 function withoutMissing(record: Record<string, unknown>): SessionRecord {
   return Object.fromEntries(
     Object.entries(record).filter(([, value]) => value !== undefined),
@@ -30,11 +39,11 @@ function withoutMissing(record: Record<string, unknown>): SessionRecord {
 /** E-mail login and registration: every field of `data`, the typed e-mail and the cookie text. */
 export function emailSessionRecord(answer: SignInAnswer, typedEmail: string): SessionRecord {
   const data = (answer.data as { data: SignInData }).data;
-  return {
+  return withoutMissing({
     ...data,
     email: typedEmail,
-    cookieForWebview: cookieForWebview(data, answer.headers),
-  } as SessionRecord;
+    cookieForWebview: keptCookieText(data, answer.headers),
+  });
 }
 
 /** Facebook: the session fields of `data`, the name and e-mail of the Facebook profile. */
@@ -49,7 +58,7 @@ export function facebookSessionRecord(
     userId: data.userId,
     userName: profile.name,
     email: profile.email,
-    cookieForWebview: cookieForWebview(data, answer.headers),
+    cookieForWebview: keptCookieText(data, answer.headers),
   });
 }
 
@@ -61,6 +70,6 @@ export function appleSessionRecord(answer: SignInAnswer): SessionRecord {
     token: data.token,
     userId: data.userId,
     userName: data.userName,
-    cookieForWebview: cookieForWebview(data, answer.headers),
+    cookieForWebview: keptCookieText(data, answer.headers),
   });
 }
