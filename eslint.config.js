@@ -2,6 +2,46 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const { defineConfig } = require('eslint/config');
 
+/** The rooms of src/, from the top down; rooms in one entry sit beside each other. */
+const ROOM_ORDER = [
+  ['root'],
+  ['screens'],
+  ['navigation'],
+  ['services'],
+  ['store'],
+  ['components', 'platform'],
+  ['lib'],
+  ['theme'],
+];
+const ROOM_ORDER_TEXT = ROOM_ORDER.map((level) => level.join(' | ')).join(' → ');
+
+/** One zone per room: it may not import the rooms above it or beside it. */
+function roomZones() {
+  return ROOM_ORDER.flatMap((level, index) =>
+    level.map((room) => ({
+      target: `./src/${room}`,
+      from: [...ROOM_ORDER.slice(0, index).flat(), ...level.filter((other) => other !== room)].map(
+        (other) => `./src/${other}`,
+      ),
+      message: `Imports run downward: ${ROOM_ORDER_TEXT}. src/${room} imports only the rooms after it; it is handed what it needs from the others.`,
+    })),
+  ).filter((zone) => zone.from.length > 0);
+}
+
+const otherZones = [
+  {
+    target: './src/store/reducers',
+    from: './src/store/actions.ts',
+    message: 'Reducers take action type names from src/store/actionTypes.ts.',
+  },
+  {
+    target: ['./src/lib/settings.ts'],
+    from: './src',
+    except: ['./lib/settings.ts'],
+    message: 'The deployment settings import nothing of ours.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -62,42 +102,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Imports run downward through the rooms of src/ (the README draws them): each room imports only
+  // the rooms after it in this order, never one before it nor one beside it. A room that must act
+  // on a higher one is handed a function or a value by it. Tests are outside the order: they put
+  // the app together as the root does.
   {
-    // Imports run downward: the lower rooms never reach up into the root, the navigator or the
-    // screens (they are handed what they must call), and the reducers never import the actions.
     files: ['src/**'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: [
-                './src/components',
-                './src/services',
-                './src/store',
-                './src/platform',
-                './src/lib',
-                './src/theme',
-              ],
-              from: ['./src/root', './src/navigation', './src/screens'],
-              message:
-                'Lower rooms are handed what they need from the app, navigation and screens.',
-            },
-            {
-              target: './src/store/reducers',
-              from: './src/store/actions.ts',
-              message: 'Reducers take action type names from src/store/actionTypes.ts.',
-            },
-            {
-              target: ['./src/lib/settings.ts'],
-              from: './src',
-              except: ['./lib/settings.ts'],
-              message: 'The deployment settings import nothing of ours.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...roomZones(), ...otherZones] }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: otherZones }] },
   },
 ]);
+
+module.exports.ROOM_ORDER = ROOM_ORDER;

@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/root/App';
 import { store } from './src/store';
-import { authService } from './src/root/registry';
+import { authService } from './src/services/registry';
 
 export const APP_NAME = 'VORNA';
 

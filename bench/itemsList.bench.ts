@@ -1,7 +1,4 @@
-import { spawnSync } from 'child_process';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
+import { runJestMeasure } from './jest/runMeasure';
 
 // The Items list with 300 listings against 10: the time to the first card must not grow with the
 // length of the list (only the cards near the screen are drawn), only the drawn cards may ask for
@@ -36,29 +33,9 @@ interface Measured {
 
 export function run(): ItemsListBenchResult {
   const name = 'Items list: time to the first card, 300 listings against 10';
-  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'items-bench-')), 'result.json');
-  const root = path.resolve(__dirname, '..');
-  const jest = spawnSync(
-    process.execPath,
-    [
-      require.resolve('jest/bin/jest', { paths: [root] }),
-      '--config',
-      path.join(root, 'bench/jest/jest.config.js'),
-      path.join(root, 'bench/jest/itemsList.measure.tsx'),
-      '--runInBand',
-      '--silent',
-    ],
-    { cwd: root, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
-  );
-  if (jest.status !== 0 || !fs.existsSync(out)) {
-    return {
-      name,
-      ok: false,
-      failure: 'DID NOT RUN',
-      lines: [`${jest.stderr || jest.stdout}`.trim().split('\n').slice(-20).join('\n')],
-    };
-  }
-  const measured = JSON.parse(fs.readFileSync(out, 'utf8')) as Measured;
+  const result = runJestMeasure<Measured>('itemsList.measure.tsx');
+  if (!result.ran) return { name, ok: false, failure: 'DID NOT RUN', lines: [result.output] };
+  const measured = result.measured;
   const ratio = measured.large / measured.small;
   const overBudget = ratio > RATIO_BUDGET;
   const sizes = measured.sizesPerListing;

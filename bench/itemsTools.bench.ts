@@ -1,7 +1,4 @@
-import { spawnSync } from 'child_process';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
+import { runJestMeasure } from './jest/runMeasure';
 
 // The Items tools with 300 listings against 10 of the same seller, in one run: a keystroke in the
 // find field until the filtered list is drawn, a change of the order, of a filter and of the view,
@@ -48,32 +45,9 @@ const FIGURES: [keyof Measured, string][] = [
 
 export function run(): ItemsToolsBenchResult {
   const name = 'Items tools: find, order, filters, view and compact list, 300 listings against 10';
-  const out = path.join(
-    fs.mkdtempSync(path.join(os.tmpdir(), 'items-tools-bench-')),
-    'result.json',
-  );
-  const root = path.resolve(__dirname, '..');
-  const jest = spawnSync(
-    process.execPath,
-    [
-      require.resolve('jest/bin/jest', { paths: [root] }),
-      '--config',
-      path.join(root, 'bench/jest/jest.config.js'),
-      path.join(root, 'bench/jest/itemsTools.measure.tsx'),
-      '--runInBand',
-      '--silent',
-    ],
-    { cwd: root, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
-  );
-  if (jest.status !== 0 || !fs.existsSync(out)) {
-    return {
-      name,
-      ok: false,
-      failure: 'DID NOT RUN',
-      lines: [`${jest.stderr || jest.stdout}`.trim().split('\n').slice(-20).join('\n')],
-    };
-  }
-  const measured = JSON.parse(fs.readFileSync(out, 'utf8')) as Measured;
+  const result = runJestMeasure<Measured>('itemsTools.measure.tsx');
+  if (!result.ran) return { name, ok: false, failure: 'DID NOT RUN', lines: [result.output] };
+  const measured = result.measured;
   const failures: string[] = [];
   const lines: string[] = [];
   for (const [key, label] of FIGURES) {

@@ -59,7 +59,7 @@ if [[ ! -f "$out/index.html" ]]; then
 fi
 # index.html is left as the export writes it: it names the entry script alone. The fonts are
 # fetched by the app as it starts (src/theme/useThemeFonts.web.ts) and the bundle of the other
-# screens once the start screen is painted (src/navigation/routeScreens.web.ts): fetched from the
+# screens once the start screen is painted (src/root/screens.web.ts): fetched from the
 # start, either would share a slow network with the entry script and hold back the first screen.
 printf '%s' "$time_limit" >"$time_limit_stamp"
 printf '%s' "$origin" >"$stamp"

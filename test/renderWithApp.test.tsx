@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { restAPIService } from '../src/root/registry';
+import { restAPIService } from '../src/services/registry';
 import { renderWithApp, setUpTestMarketplace } from './renderWithApp';
 
 const marketplace = setUpTestMarketplace();

@@ -48,7 +48,8 @@ import { ScreenOverridesContext } from '../src/navigation/screenOverrides';
 import type { ScreenOverrides } from '../src/navigation/screenOverrides';
 import { resetTabStack } from '../src/navigation/tabStack';
 import type { SessionRecord } from '../src/lib/records';
-import { authService, navigationService, restAPIService } from '../src/root/registry';
+import { navigationService } from '../src/navigation/navigationService';
+import { authService, restAPIService } from '../src/services/registry';
 import { emailSessionRecord } from '../src/screens/auth/signIn/sessionRecord';
 import { startSandbox } from '../sandbox';
 import type { RunningSandbox } from '../sandbox';
@@ -204,7 +205,7 @@ export interface TestMarketplace {
  * the app's requests arrive, their screens update), so the wait runs inside `act` and the screen
  * is drawn as it stands when the call returns.
  */
-function whileTheAppRuns<T>(work: () => Promise<T>): Promise<T> {
+export function whileTheAppRuns<T>(work: () => Promise<T>): Promise<T> {
   return act(work);
 }
 

@@ -11,7 +11,7 @@ import fs from 'fs';
 import { drawnCardIds, measuredItemsList } from '../../test/itemsListScroll';
 import { renderWithApp } from '../../test/renderWithApp';
 import type { ItemsPage, ListingRecord } from '../../src/lib/records';
-import { restAPIService } from '../../src/root/registry';
+import { restAPIService } from '../../src/services/registry';
 
 const DAY = 24 * 60 * 60 * 1000;
 const ROUNDS = 9;

@@ -13,7 +13,7 @@ import fs from 'fs';
 import { renderWithApp } from '../../test/renderWithApp';
 import { DEFAULT_LISTING_PREFERENCES } from '../../src/lib/listingPreferences';
 import type { ItemsPage, ListingRecord } from '../../src/lib/records';
-import { restAPIService } from '../../src/root/registry';
+import { restAPIService } from '../../src/services/registry';
 import { saveListingPreferences } from '../../src/store/reducers/listingPreferences';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,24 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SplashScreen } from '../root/SplashScreen';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
-// Loaded on first use in the browser build (see routeScreens.web.ts).
-import {
-  AddNewSizeScreen,
-  AdjustPriceScreen,
-  DeleteAccountScreen,
-  ForgotPasswordScreen,
-  ItemsScreen,
-  LoginScreen,
-  NotifiDescriptionScreen,
-  NotificationScreen,
-  ProfileScreen,
-  RegistrationScreen,
-  SuccessDeleteAccountScreen,
-  UpdateYourListingsScreen,
-  UploadNewItemScreen,
-  WebPageScreen,
-} from './routeScreens';
 import type { RootStackParamList } from './routes';
 import { useScreenPicker } from './screenOverrides';
 import { TabNavigator } from './TabNavigator';
@@ -37,31 +19,24 @@ export function RootNavigator() {
       <Stack.Screen name="Tabs" component={pick('Tabs', TabNavigator)} options={noHeader} />
       <Stack.Screen
         name="LoginScreen"
-        component={pick('LoginScreen', LoginScreen)}
+        component={pick('LoginScreen')}
         options={{ ...noHeader, title: 'Login' }}
       />
       <Stack.Screen
         name="RegistrationScreen"
-        component={pick('RegistrationScreen', RegistrationScreen)}
+        component={pick('RegistrationScreen')}
         options={noHeader}
       />
-      <Stack.Screen
-        name="NotificationScreen"
-        component={pick('NotificationScreen', NotificationScreen)}
-      />
+      <Stack.Screen name="NotificationScreen" component={pick('NotificationScreen')} />
       <Stack.Screen
         name="NotifiDescriptionScreen"
-        component={pick('NotifiDescriptionScreen', NotifiDescriptionScreen)}
+        component={pick('NotifiDescriptionScreen')}
         options={{ title: 'Notification' }}
       />
-      <Stack.Screen
-        name="WebView"
-        component={pick('WebView', WebPageScreen)}
-        options={{ title: '' }}
-      />
+      <Stack.Screen name="WebView" component={pick('WebView')} options={{ title: '' }} />
       <Stack.Screen
         name="SplashScreen"
-        component={pick('SplashScreen', SplashScreen)}
+        component={pick('SplashScreen')}
         options={noHeader}
         // While the splash shows, the tabs and the start screen are drawn out of sight behind it,
         // so that when it replaces itself with them only the swap is left to do.
@@ -69,51 +44,51 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="ForgotPasswordScreen"
-        component={pick('ForgotPasswordScreen', ForgotPasswordScreen)}
+        component={pick('ForgotPasswordScreen')}
         options={noHeader}
       />
       <Stack.Screen
         name="AdjustPriceScreen"
-        component={pick('AdjustPriceScreen', AdjustPriceScreen)}
+        component={pick('AdjustPriceScreen')}
         options={{ title: 'Adjust Price' }}
       />
       <Stack.Screen
         name="AddNewSizeScreen"
-        component={pick('AddNewSizeScreen', AddNewSizeScreen)}
+        component={pick('AddNewSizeScreen')}
         options={({ route }) => ({
           title: route.params?.isUploadNewItem ? 'Upload New Item' : 'Add New Size',
         })}
       />
       <Stack.Screen
         name="ProfileScreen"
-        component={pick('ProfileScreen', ProfileScreen)}
+        component={pick('ProfileScreen')}
         options={{ title: 'Profile' }}
       />
       <Stack.Screen
         name="DeleteAccountScreen"
-        component={pick('DeleteAccountScreen', DeleteAccountScreen)}
+        component={pick('DeleteAccountScreen')}
         options={{ title: 'Delete account' }}
       />
       <Stack.Screen
         name="SuccessDeleteAccountScreen"
-        component={pick('SuccessDeleteAccountScreen', SuccessDeleteAccountScreen)}
+        component={pick('SuccessDeleteAccountScreen')}
         options={noHeader}
       />
       <Stack.Screen
         name="ItemsScreen"
-        component={pick('ItemsScreen', ItemsScreen)}
+        component={pick('ItemsScreen')}
         options={{ title: 'Items' }}
       />
       <Stack.Screen
         name="UpdateYourListingsScreen"
-        component={pick('UpdateYourListingsScreen', UpdateYourListingsScreen)}
+        component={pick('UpdateYourListingsScreen')}
         options={({ route }) => ({
           title: route.params?.isUploadNewItem ? 'Upload New Item' : 'Update Your Listing',
         })}
       />
       <Stack.Screen
         name="UploadNewItemScreen"
-        component={pick('UploadNewItemScreen', UploadNewItemScreen)}
+        component={pick('UploadNewItemScreen')}
         options={{ title: 'Upload New Item' }}
       />
     </Stack.Navigator>

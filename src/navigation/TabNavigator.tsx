@@ -8,14 +8,11 @@ import { Image } from 'react-native';
 import type { ImageStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { StartScreen } from '../screens/home/StartScreen';
-import { authService } from '../root/registry';
+import { authService } from '../services/registry';
 import type { RootState } from '../store';
 import { TAB_BAR_COLOR, TAB_ICONS } from '../theme';
 import { AlertsTabIconWithBadge, alertsTabName } from './AlertsTabIconWithBadge';
 import { defaultNavigationOptions } from './defaultNavigationOptions';
-// Loaded on first use in the browser build (see routeScreens.web.ts).
-import { ItemsScreen, NotificationScreen, ProfileScreen, preloadScreens } from './routeScreens';
 import type {
   AlertsStackParamList,
   ItemsStackParamList,
@@ -24,7 +21,7 @@ import type {
   TabParamList,
   TabRouteName,
 } from './routes';
-import { useScreenPicker } from './screenOverrides';
+import { usePreloadScreens, useScreenPicker } from './screenOverrides';
 import { ScreenShownContext } from './screenShown';
 import { initialTabRouteName, recordTabPress } from './tabStack';
 
@@ -46,7 +43,7 @@ function AlertsStackScreen() {
     <AlertsStack.Navigator screenOptions={defaultNavigationOptions}>
       <AlertsStack.Screen
         name="NotificationScreen"
-        component={pick('NotificationScreen', NotificationScreen)}
+        component={pick('NotificationScreen')}
         options={{ title: 'Notifications', headerLeft: () => null }}
       />
     </AlertsStack.Navigator>
@@ -59,7 +56,7 @@ function ItemsStackScreen() {
     <ItemsStack.Navigator screenOptions={defaultNavigationOptions}>
       <ItemsStack.Screen
         name="ItemsTab"
-        component={pick('ItemsTab', ItemsScreen)}
+        component={pick('ItemsTab')}
         options={{ title: 'Items', headerLeft: () => null }}
       />
     </ItemsStack.Navigator>
@@ -72,7 +69,7 @@ function ProfileStackScreen() {
     <ProfileStack.Navigator screenOptions={defaultNavigationOptions}>
       <ProfileStack.Screen
         name="ProfileScreen"
-        component={pick('ProfileScreen', ProfileScreen)}
+        component={pick('ProfileScreen')}
         options={{ title: 'Profile', headerLeft: () => null }}
       />
     </ProfileStack.Navigator>
@@ -104,6 +101,7 @@ export function TabNavigator({
   route: tabsRoute,
 }: NativeStackScreenProps<RootStackParamList, 'Tabs'>) {
   const pick = useScreenPicker();
+  const preloadScreens = usePreloadScreens();
   const unread = useSelector((state: RootState) => state.user.unreadNotifications);
   // The splash screen has the tabs drawn behind it before it hands over (see RootNavigator): until
   // the tabs' route is in the root stack, their screens are out of sight and hold back the work
@@ -128,7 +126,7 @@ export function TabNavigator({
   // as they arrive, would make the uncovering of the start screen slower.
   useEffect(() => {
     if (shown) preloadScreens();
-  }, [shown]);
+  }, [shown, preloadScreens]);
   return (
     <ScreenShownContext.Provider value={shown}>
       <Tab.Navigator
@@ -152,11 +150,7 @@ export function TabNavigator({
           },
         })}
       >
-        <Tab.Screen
-          name="Home"
-          component={pick('Home', StartScreen)}
-          options={tabOptions('Home')}
-        />
+        <Tab.Screen name="Home" component={pick('Home')} options={tabOptions('Home')} />
         <Tab.Screen
           name="Alerts"
           component={pick('Alerts', AlertsStackScreen)}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
-import { environmentService } from '../root/registry';
+import { environmentService } from '../services/registry';
 import { SPLASH_DURATION_MS } from '../root/SplashScreen';
 import { AlertsTabIconWithBadge } from './AlertsTabIconWithBadge';
 import { BackButton } from './BackButton';

@@ -162,3 +162,6 @@ export function createNavigationService() {
 }
 
 export type NavigationService = ReturnType<typeof createNavigationService>;
+
+/** The app's navigation; the root container attaches the navigator when it is first shown. */
+export const navigationService = createNavigationService();

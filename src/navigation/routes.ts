@@ -10,15 +10,22 @@ import type {
 } from '../lib/records';
 
 /**
+ * The tests a sign-in destination can name; the sign-in screen runs the one named once the seller
+ * is signed in (src/screens/auth/signIn/leaveAfterSignIn.ts). `returnBeneath` always answers no:
+ * back to the screen beneath the sign-in screen, as the seller left it.
+ */
+export type SignInCheck = 'returnBeneath';
+
+/**
  * Where a sign-in screen goes once the seller is signed in: the route, its parameters (empty when
- * absent), whether the route is a tab, and a test that, when it answers false, sends the sign-in
- * screen back instead.
+ * absent), whether the route is a tab, and the name of a test that, when it answers false, sends
+ * the sign-in screen back instead.
  */
 export interface OnAuthNavigateTo {
   routeName: string;
   params?: Record<string, unknown>;
   isTab?: boolean;
-  navigateIf?: () => boolean;
+  navigateIf?: SignInCheck;
 }
 
 export interface SignInScreenParams {
@@ -35,8 +42,11 @@ export interface WebViewParams {
   /** The seller's session token, for pages that ask for it. */
   token?: string;
   isFromUpdateAddressModal?: boolean;
-  onBackBtnClick?: () => void;
-  backButtonPressHandler?: () => void;
+  /**
+   * Parameters merged into the screen below once the seller leaves with "Done" (not with the
+   * phone's back button), which that screen reads to act on the return.
+   */
+  returnParams?: Record<string, unknown>;
 }
 
 export interface ItemsScreenParams {
@@ -52,8 +62,6 @@ export interface AddNewSizeScreenParams {
   isUploadNewItem?: boolean;
   isFromExistingListings?: boolean;
   inventory?: InventoryLine[];
-  setItemAndInventory?: (item: ListedItem, inventory?: InventoryLine[]) => void;
-  backHandler?: () => void;
 }
 
 export interface AdjustPriceScreenParams {
@@ -61,11 +69,13 @@ export interface AdjustPriceScreenParams {
   inventory?: InventoryLine;
   isFromExistingListings?: boolean;
   isUploadNewItem?: boolean;
-  onInventoryChange?: (entry: InventoryLine) => void;
-  updateOneInventory?: (entry: InventoryLine) => void;
 }
 
 export interface UpdateYourListingsScreenParams {
+  /** Set when the seller comes back from the terms with "Done": the conditions open again. */
+  termsLeft?: boolean;
+  /** An entry whose payout was changed (by the price screen): it replaces the entry of its id. */
+  changedEntry?: InventoryLine;
   item?: ListedItem;
   inventory?: InventoryLine[];
   isUploadNewItem?: boolean;
@@ -130,3 +140,23 @@ export const TAB_ROUTE_NAMES: readonly TabRouteName[] = ['Home', 'Alerts', 'Item
 export function isTabRouteName(name: string): name is TabRouteName {
   return (TAB_ROUTE_NAMES as readonly string[]).includes(name);
 }
+
+/**
+ * Route parameters carry data only (the navigator keeps and restores them; a screen hands a
+ * result back by merging parameters into the screen below, see goBackWith.ts): the type check
+ * fails when a parameter of a route can be a function.
+ */
+type DataOnly<T> = T extends (...args: never[]) => unknown
+  ? never
+  : T extends object
+    ? { [K in keyof T]: DataOnly<T[K]> }
+    : T;
+type ParamsOf<L> = { [R in keyof L]: DataOnly<L[R]> };
+type Holds<T extends true> = T;
+export type RouteParamsAreData = Holds<
+  RootStackParamList extends ParamsOf<RootStackParamList>
+    ? TabParamList extends ParamsOf<TabParamList>
+      ? true
+      : false
+    : false
+>;

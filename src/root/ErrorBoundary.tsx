@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { crashlytics } from '../platform/crashlytics';
-import { exceptionHandlerService } from './registry';
+import { exceptionHandlerService } from '../services/registry';
 import { COMMON_FONT, COMMON_FONT_COLOR, DETAILS_BUTTON_COLOR, WHITE } from '../theme';
 
 export const texts = {

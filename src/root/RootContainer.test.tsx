@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { navigationService } from './registry';
+import { navigationService } from '../navigation/navigationService';
 import { changeStatePropSync } from '../store/actions';
 
 const Blank = () => <View />;

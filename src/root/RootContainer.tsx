@@ -7,7 +7,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/routes';
-import { navigationService } from './registry';
+import { navigationService } from '../navigation/navigationService';
+import { handNavigation } from '../services/registry';
+import { appScreens } from './screens';
 import { AlertDialogHost } from './AlertDialogHost';
 import { BusyOverlay } from './BusyOverlay';
 import { NoInternetConnection } from './connectivity/NoInternetConnection';
@@ -33,6 +35,9 @@ export interface RootContainerProps {
   /** Where the navigator opens instead of the splash screen; the app gives none. */
   initialNavigationState?: InitialState;
 }
+
+// The services navigate (a push notice's "Ok") through the app's navigation, which sits above them.
+handNavigation(navigationService);
 
 /**
  * The one full-screen area of the app: the global overlays above the navigator, later entries
@@ -79,7 +84,11 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
         close={message?.close ?? doNothing}
       />
       <NoInternetConnection />
-      <AppNavigator navigationRef={navigationRef} initialState={initialNavigationState} />
+      <AppNavigator
+        navigationRef={navigationRef}
+        initialState={initialNavigationState}
+        screens={appScreens}
+      />
       {/* Platform alerts of the browser build, then the busy overlay above everything. */}
       <AlertDialogHost />
       <BusyOverlay visible={showLoader} />

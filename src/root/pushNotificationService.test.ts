@@ -7,7 +7,7 @@ import { renderWithApp, setUpTestMarketplace } from '../../test/renderWithApp';
 import type { AppRender } from '../../test/renderWithApp';
 import { deviceTypeText, PUSH_MESSAGE_TEXT } from '../services/pushNotificationService';
 import { changeStatePropSync } from '../store/actions';
-import { pushNotificationService, restAPIService } from './registry';
+import { pushNotificationService, restAPIService } from '../services/registry';
 
 const marketplace = setUpTestMarketplace();
 beforeEach(() => pushControl.reset());

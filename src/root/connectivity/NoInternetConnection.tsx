@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { Button } from '../../components/Button';
 import { network } from '../../platform/network';
-import { environmentService } from '../registry';
+import { environmentService } from '../../services/registry';
 import { deploymentSettings } from '../../lib/settings';
 import {
   COMMON_FONT,

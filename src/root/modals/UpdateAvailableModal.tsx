@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { device } from '../../platform/device';
 import { openURL } from '../../platform/links';
-import { restAPIService } from '../registry';
+import { restAPIService } from '../../services/registry';
 import type { VersionCheck } from '../../lib/records';
 import {
   CENTRED_BACKDROP_STYLE,

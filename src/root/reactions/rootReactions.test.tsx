@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { linksControl } from '../../../test/fakes/links';
 import { pushControl } from '../../../test/fakes/push';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import { restAPIService } from '../registry';
+import { renderWithApp, setUpTestMarketplace, whileTheAppRuns } from '../../../test/renderWithApp';
+import { restAPIService } from '../../services/registry';
 import { SPLASH_DURATION_MS } from '../SplashScreen';
 import { changeStatePropSync } from '../../store/actions';
 
@@ -20,7 +20,9 @@ describe('sign-in and sign-out', () => {
   test('a seller restored at start gets the permission request and a fresh unread count', async () => {
     const app = await renderWithApp({ signedIn: await marketplace.signIn() });
     await waitFor(async () => expect(await unreadRequests()).toHaveLength(1));
-    const { count } = (await restAPIService.getUnreadMessages()) as { count: number };
+    const { count } = (await whileTheAppRuns(() => restAPIService.getUnreadMessages())) as {
+      count: number;
+    };
     expect(count).toBeGreaterThan(0);
     await waitFor(() => expect(app.store.getState().user.unreadNotifications).toBe(count));
     expect(pushControl.permissionRequests).toBe(1);

@@ -5,7 +5,7 @@ import { pushControl } from '../../../test/fakes/push';
 import { webCookiesControl } from '../../../test/fakes/webCookies';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { AppRender } from '../../../test/renderWithApp';
-import { restAPIService } from '../registry';
+import { restAPIService } from '../../services/registry';
 import { SESSION_ENDED_MESSAGE } from './sessionExpiry';
 
 const marketplace = setUpTestMarketplace();

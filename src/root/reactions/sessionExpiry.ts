@@ -38,7 +38,7 @@ export function createSessionExpiry(deps: SessionExpiryDependencies) {
     deps.openLogin({
       // Back to the screen beneath the login screen: the tab (or the screen above it) the seller
       // was on, as they left it.
-      onAuthNavigateTo: { routeName: tab, isTab: true, navigateIf: () => false },
+      onAuthNavigateTo: { routeName: tab, isTab: true, navigateIf: 'returnBeneath' },
       notice: SESSION_ENDED_MESSAGE,
     });
   };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { AppRender } from '../../../test/renderWithApp';
 import { ENTRY_DEBOUNCE_MS, texts as profileTexts } from '../../screens/auth/profile/texts';
-import { restAPIService } from '../registry';
+import { restAPIService } from '../../services/registry';
 import { SESSION_ENDED_MESSAGE } from './sessionExpiry';
 
 const marketplace = setUpTestMarketplace();

@@ -5,14 +5,14 @@ import { links } from '../../platform/links';
 import { facebook } from '../../platform/facebook';
 import { webCookies } from '../../platform/webCookies';
 import { isTabRouteName } from '../../navigation/routes';
-import { signOutLocally } from '../../screens/auth/profile/localSignOut';
+import { signOutLocally } from '../../services/localSignOut';
+import { navigationService } from '../../navigation/navigationService';
 import {
   authService,
-  navigationService,
   onSessionRejected,
   pushNotificationService,
   restAPIService,
-} from '../registry';
+} from '../../services/registry';
 import type { AppStore } from '../../store';
 import { changeStatePropSync } from '../../store/actions';
 import { createIncomingLinkHandler } from './incomingLink';

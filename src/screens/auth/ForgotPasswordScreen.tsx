@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import type { RootStackParamList } from '../../navigation/routes';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { COMMON_FONT, COMMON_FONT_BOLD, COMMON_FONT_COLOR, WHITE, hp, wp } from '../../theme';
 import { EMAIL_KEYBOARD } from './emailKeyboard';
 import { ErrorBanner } from './ErrorBanner';

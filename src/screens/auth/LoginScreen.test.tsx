@@ -6,7 +6,7 @@ import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp
 import { crossTop, findBanner, waitForNoBanner } from '../../../test/signInBanner';
 import { tooManyWrongPasswords } from '../../../sandbox/routes/account';
 import type { SignInScreenParams } from '../../navigation/routes';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { closeButtonOutputRange } from '../../theme';
 import { itemsTexts } from '../items/texts';
 

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { setNetworkState } from '../../../test/fakes/network';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import { findBanner, waitForNoBanner } from '../../../test/signInBanner';
-import { environmentService } from '../../root/registry';
+import { environmentService } from '../../services/registry';
 import { latestBirthDate } from './birthDate';
 
 jest.mock('@react-native-community/datetimepicker', () => ({

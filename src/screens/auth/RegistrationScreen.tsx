@@ -7,7 +7,7 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { Switch } from '../../components/Switch';
 import type { RootStackParamList } from '../../navigation/routes';
 import { apple } from '../../platform/apple';
-import { environmentService, restAPIService } from '../../root/registry';
+import { environmentService, restAPIService } from '../../services/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,

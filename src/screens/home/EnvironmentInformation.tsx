@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../../platform/device';
-import { environmentService } from '../../root/registry';
+import { environmentService } from '../../services/registry';
 import type { EnvironmentService } from '../../services/environment';
 import { COMMON_FONT_BOLD, COMMON_FONT_COLOR, ERROR_COLOR } from '../../theme';
 

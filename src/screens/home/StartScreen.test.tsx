@@ -6,7 +6,7 @@ import { linksControl } from '../../../test/fakes/links';
 import { trackingControl } from '../../../test/fakes/tracking';
 import { SPLASH_DURATION_MS } from '../../root/SplashScreen';
 import { changeStatePropSync } from '../../store/actions';
-import { environmentService } from '../../root/registry';
+import { environmentService } from '../../services/registry';
 import { texts } from './StartScreen';
 
 const marketplace = setUpTestMarketplace();

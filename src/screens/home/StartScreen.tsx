@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { changeStateProp, changeStatePropSync, setPriceParams } from '../../store/actions';
@@ -11,7 +11,8 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useScreenShown } from '../../navigation/screenShown';
 import { showAlert } from '../../platform/alerts';
 import { openURL } from '../../platform/links';
-import { environmentService, permissionsService, restAPIService } from '../../root/registry';
+import { refreshAddressStatus } from '../../services/addressStatus';
+import { environmentService, permissionsService, restAPIService } from '../../services/registry';
 import {
   APP_STORE_BADGE,
   COMMON_FONT,
@@ -38,6 +39,7 @@ type StartNavigation = NavigationProp<RootStackParamList>;
 
 export function StartScreen() {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const navigation = useNavigation<StartNavigation>();
   const session = useSelector((state: RootState) => state.user.data);
   const firstLoaded = useSelector((state: RootState) => state.user.firstLoaded);
@@ -55,14 +57,8 @@ export function StartScreen() {
   const userId = session?.userId;
   useEffect(() => {
     if (!shown || userId === undefined || userId === null || userId === '') return;
-    let current = true;
-    restAPIService.checkBasicInformation(userId).then((complete) => {
-      if (current) dispatch(changeStateProp('addressStatus', complete, 'user'));
-    });
-    return () => {
-      current = false;
-    };
-  }, [shown, session, userId, dispatch]);
+    void refreshAddressStatus({ api: restAPIService, store });
+  }, [shown, session, userId, store]);
 
   // The welcome popup, once per installation.
   useEffect(() => {

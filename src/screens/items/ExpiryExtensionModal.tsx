@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { CloseIconButton } from '../../components/CloseIconButton';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import type { ListingRecord } from '../../lib/records';
-import { analyticsService } from '../../root/registry';
+import { analyticsService } from '../../services/registry';
 import {
   CENTRED_BACKDROP_STYLE,
   CHECK_ICON,

@@ -6,7 +6,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { clearAlerts } from '../../../test/fakes/alerts';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { ListingRecord } from '../../lib/records';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 
 const marketplace = setUpTestMarketplace();
 // An unanswered request is judged twice the time limit after it was sent.

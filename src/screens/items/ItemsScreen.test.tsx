@@ -6,7 +6,7 @@ import { linksControl } from '../../../test/fakes/links';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { RouteName } from '../../navigation/routes';
 import type { ItemsPage, ListingRecord } from '../../lib/records';
-import { environmentService, facebookPixelService, restAPIService } from '../../root/registry';
+import { environmentService, facebookPixelService, restAPIService } from '../../services/registry';
 import { itemsTexts } from './texts';
 
 const marketplace = setUpTestMarketplace();

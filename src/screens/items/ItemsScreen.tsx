@@ -14,14 +14,14 @@ import { links } from '../../platform/links';
 import type { ItemsScreenParams } from '../../navigation/routes';
 import type { Id, ListingRecord, ListingWriteBody } from '../../lib/records';
 import { NO_FILTERS } from '../../lib/listingPreferences';
+import { navigationService } from '../../navigation/navigationService';
 import {
   analyticsService,
   authService,
   environmentService,
   facebookPixelService,
-  navigationService,
   restAPIService,
-} from '../../root/registry';
+} from '../../services/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

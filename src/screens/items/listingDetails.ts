@@ -2,7 +2,8 @@ import { CONDITION } from '../../lib/constants';
 import type { ListingRecord } from '../../lib/records';
 import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
-import { environmentService, navigationService } from '../../root/registry';
+import { navigationService } from '../../navigation/navigationService';
+import { environmentService } from '../../services/registry';
 
 /**
  * What "Show Details" opens for a listing: a used listing's page on the marketplace's web site,

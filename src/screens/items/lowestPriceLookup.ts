@@ -1,6 +1,6 @@
 import { readLowestStorePrice } from '../../lib/amounts';
 import type { Id } from '../../lib/records';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 
 /**
  * The marketplace's lowest store price of a product's size (0: nobody else offers it); undefined

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { drawnCardIds, measuredItemsList } from '../../../test/itemsListScroll';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import { restAPIService } from '../../root/registry';
+import { renderWithApp, setUpTestMarketplace, whileTheAppRuns } from '../../../test/renderWithApp';
+import { restAPIService } from '../../services/registry';
 import { PRICE_MESSAGE } from '../../lib/constants';
 
 // The lowest prices the Items list asks, counted in the marketplace's request log while the
@@ -63,7 +63,8 @@ async function openScrollableItems() {
     state: { user: { firstLoaded: true, addressStatus: true } },
   });
   await screen.findByTestId('item-card-5016');
-  const listings = ((await restAPIService.getItems())?.data?.productItemEntries ?? []) as {
+  const listings = ((await whileTheAppRuns(() => restAPIService.getItems()))?.data
+    ?.productItemEntries ?? []) as {
     id: number;
     offerStatus?: string;
   }[];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { AccessibilityInfo } from 'react-native';
 
 import type { ListingRecord, ListingWriteBody } from '../../lib/records';
-import { facebookPixelService, restAPIService } from '../../root/registry';
+import { facebookPixelService, restAPIService } from '../../services/registry';
 import { changeLanded, isUncertainOutcome } from '../sell/writeLanded';
 import {
   checkTimeOf,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { environmentService } from '../../root/registry';
+import { environmentService } from '../../services/registry';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { MessageRecord } from '../../lib/records';
 import { notificationTexts } from './messageList';

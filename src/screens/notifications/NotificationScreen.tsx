@@ -15,7 +15,8 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
 import type { MessageRecord } from '../../lib/records';
-import { authService, navigationService, restAPIService } from '../../root/registry';
+import { navigationService } from '../../navigation/navigationService';
+import { authService, restAPIService } from '../../services/registry';
 import { UnreadableAnswerFailure } from '../../services/api/restAPIService';
 import { ACCENT_COLOR, COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import {

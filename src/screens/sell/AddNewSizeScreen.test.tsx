@@ -4,11 +4,11 @@ import { analyticsControl } from '../../../test/fakes/analytics';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
 import { inventoryEntry, SANDBOX_PRICE_PARAMS } from '../../../test/records';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { renderWithApp, setUpTestMarketplace, whileTheAppRuns } from '../../../test/renderWithApp';
 import { saveListingDraft } from '../../store/reducers/drafts';
 import type { AppRender } from '../../../test/renderWithApp';
 import type { ListingRecord } from '../../lib/records';
-import { facebookPixelService, restAPIService } from '../../root/registry';
+import { facebookPixelService, restAPIService } from '../../services/registry';
 import { storePriceOf } from './prices';
 import { COMMON_FONT_COLOR, ERROR_COLOR } from '../../theme';
 
@@ -231,13 +231,11 @@ describe('a further size of a new listing', () => {
   ];
 
   test('the list handed back keeps the entries so far first, then the new one', async () => {
-    const setItemAndInventory = jest.fn();
     const app = await openOverList({
       item: SNEAKER,
       isUploadNewItem: true,
       isFromExistingListings: true,
       inventory: SO_FAR,
-      setItemAndInventory,
     });
     expect(screen.getByText('Add new size')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -245,7 +243,7 @@ describe('a further size of a new listing', () => {
     fireEvent.press(addButton('Add to List'));
 
     await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']));
-    const [, list] = setItemAndInventory.mock.calls[0];
+    const list = listParams(app).inventory as unknown[];
     expect(list.slice(0, 2)).toEqual(SO_FAR);
     expect(list[2]).toMatchObject({
       size: 'US10',
@@ -253,35 +251,36 @@ describe('a further size of a new listing', () => {
       id: expect.stringMatching(/^index-/),
     });
     expect(listParams(app).inventory).toEqual(list);
+    // The list screen shows the list handed back, a line per pair, as soon as it is back.
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(3);
   });
 
   test('the back button returns to the list with the list unchanged', async () => {
-    const setItemAndInventory = jest.fn();
     const app = await openOverList({
       item: SNEAKER,
       isUploadNewItem: true,
       isFromExistingListings: true,
       inventory: SO_FAR,
-      setItemAndInventory,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen']));
-    expect(setItemAndInventory).toHaveBeenCalledWith(SNEAKER, SO_FAR);
-    expect(listParams(app)).toMatchObject({ isUploadNewItem: true, inventory: SO_FAR });
+    expect(listParams(app)).toMatchObject({
+      isUploadNewItem: true,
+      item: SNEAKER,
+      inventory: SO_FAR,
+    });
   });
 });
 
 describe('sizes added to an existing listing', () => {
   test('only the new entries are sent and the saved listing goes back to the list', async () => {
     const logEditItem = jest.spyOn(facebookPixelService, 'logEditItem');
-    const setItemAndInventory = jest.fn();
     const app = await openOverList({
       item: LISTING,
       isUploadNewItem: false,
       isFromExistingListings: true,
       inventory: LISTING.inventory,
-      setItemAndInventory,
     });
     expect(screen.getByText('Aerostride Glide 1 "Triple White"')).toBeTruthy();
     // The step header names the listing's product; no line of a new listing's product.
@@ -308,22 +307,23 @@ describe('sizes added to an existing listing', () => {
     expect(writes.map((request) => request.body)).toEqual([
       { productId: 1001, inventory: [added, added], id: 5001, isSellerPrice: true },
     ]);
-    const [saved, list] = setItemAndInventory.mock.calls[0];
+    const { item: saved, inventory: list } = listParams(app) as {
+      item: unknown;
+      inventory: unknown[];
+    };
     expect(saved).toMatchObject({ id: 5001 });
     expect(list).toHaveLength(5);
-    expect(listParams(app)).toMatchObject({ isUploadNewItem: false, inventory: list });
+    expect(listParams(app)).toMatchObject({ isUploadNewItem: false });
     expect(logEditItem).toHaveBeenCalledTimes(1);
     logEditItem.mockRestore();
   });
 
   test('a refused save tells the server’s message; the screen and the listing stay as they were', async () => {
-    const setItemAndInventory = jest.fn();
     const app = await openOverList({
       item: LISTING,
       isUploadNewItem: false,
       isFromExistingListings: true,
       inventory: LISTING.inventory,
-      setItemAndInventory,
     });
     await chooseSize('10', String(US10_PAYOUT));
     fireEvent.press(screen.getByRole('radio', { name: '3 Pairs' }));
@@ -342,11 +342,12 @@ describe('sizes added to an existing listing', () => {
       'AddNewSizeScreen',
       'selectedSize must be one of the product’s sizes',
     );
-    expect(setItemAndInventory).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Your payout in EUR').props.value).toBe(String(US10_PAYOUT));
     expect(screen.getByRole('radio', { name: '3 Pairs', checked: true })).toBeOnTheScreen();
     expect(within(screen.getByRole('radio', { name: '10' })).getByText('10')).toBeTruthy();
-    expect((await restAPIService.getSingleItem(5001))?.inventory).toHaveLength(3);
+    expect(
+      (await whileTheAppRuns(() => restAPIService.getSingleItem(5001)))?.inventory,
+    ).toHaveLength(3);
   });
 });
 

@@ -17,7 +17,7 @@ import type {
   SizeSystem,
 } from '../../lib/records';
 import { MAX_PAIRS_PER_SIZE, pairsLeftToAdd } from '../../lib/listingLimits';
-import { analyticsService, facebookPixelService, restAPIService } from '../../root/registry';
+import { analyticsService, facebookPixelService, restAPIService } from '../../services/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,
@@ -107,7 +107,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AddNewSizeScreen'>;
  */
 export function AddNewSizeScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const { item, isUploadNewItem, isFromExistingListings, setItemAndInventory } = params;
+  const { item, isUploadNewItem, isFromExistingListings } = params;
   const sizeCase = addNewSizeCase(isUploadNewItem, isFromExistingListings);
   const isNewListing = sizeCase !== 'C';
   const dispatch = useDispatch<AppDispatch>();
@@ -137,11 +137,14 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
   );
   const writes = useListingWrites();
 
-  /** To the list screen: back to it when it is below this screen, else opened anew. */
+  /**
+   * To the list screen with the item and list to show: back to it when it is below this screen
+   * (the parameters merged into its own, which it shows as it regains focus), else opened anew.
+   */
   const showList = useCallback(
     (listParams: UpdateYourListingsScreenParams) => {
       navigation.dispatch(
-        CommonActions.navigate('UpdateYourListingsScreen', listParams, { pop: true }),
+        CommonActions.navigate('UpdateYourListingsScreen', listParams, { pop: true, merge: true }),
       );
     },
     [navigation],
@@ -154,7 +157,6 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
     if (given.current.isFromExistingListings) {
       const list = inventory ?? [];
       showList({ isUploadNewItem: upload, item: shown, inventory: list });
-      if (shown) given.current.setItemAndInventory?.(shown, list);
     } else {
       navigation.goBack();
     }
@@ -167,7 +169,6 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
         : addNewSizeTexts.headerExistingListing,
       headerLeft: () => <BackButton goBack={backHandler} />,
     });
-    navigation.setParams({ backHandler });
   }, [navigation, backHandler, isNewListing]);
 
   // While the screen has focus the phone's back key runs the back handling and goes no further.
@@ -250,7 +251,6 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
       const list = listWithLocalIds(existing, added);
       analyticsService.logListItemAdd(item);
       showList({ isUploadNewItem: true, item, inventory: list });
-      setItemAndInventory?.(item, list);
       setLoader(false);
       adding.current = false;
       return;
@@ -261,7 +261,6 @@ export function AddNewSizeScreen({ navigation, route }: Props) {
       const shown: ListedItem = stored ?? item;
       const list = stored ? stored.inventory : existing;
       showList({ isUploadNewItem: false, item: shown, inventory: list });
-      setItemAndInventory?.(shown, list);
     };
     // Sizes sent before without a readable answer are looked for first (see pendingWrites.ts):
     // sent twice, they would be listed twice.

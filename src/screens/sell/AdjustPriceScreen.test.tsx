@@ -4,8 +4,9 @@ import { PRICE_MESSAGE } from '../../lib/constants';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { expectFailureKeptOn, FAILURE_TITLE } from '../../../test/failureAlert';
 import { SANDBOX_PRICE_PARAMS, seededListing } from '../../../test/records';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
-import { facebookPixelService, restAPIService } from '../../root/registry';
+import { renderWithApp, setUpTestMarketplace, whileTheAppRuns } from '../../../test/renderWithApp';
+import type { AppRender } from '../../../test/renderWithApp';
+import { facebookPixelService, restAPIService } from '../../services/registry';
 import { shownTitle } from './AdjustPriceScreen';
 
 const marketplace = setUpTestMarketplace();
@@ -27,17 +28,40 @@ const CATALOGUE_PRODUCT = {
 
 async function openAdjustPrice(params: object, { signedIn = true } = {}) {
   clearAlerts();
-  const onInventoryChange = jest.fn();
-  const updateOneInventory = jest.fn();
   const session = signedIn ? await marketplace.signIn() : null;
   const app = await renderWithApp({
     route: 'AdjustPriceScreen',
-    params: { isFromExistingListings: true, onInventoryChange, updateOneInventory, ...params },
+    params: { isFromExistingListings: true, ...params },
     signedIn: session,
     state: { user: { firstLoaded: true }, priceParams: SANDBOX_PRICE_PARAMS },
   });
-  return { app, onInventoryChange, updateOneInventory };
+  return { app };
 }
+
+/** Opens the list screen with the item and list, then this screen over it, as "Adjust Price" does. */
+async function openOverList(params: {
+  item: object;
+  list: object[];
+  isUploadNewItem: boolean;
+  inventory: object;
+}) {
+  clearAlerts();
+  const { list, ...priceParams } = params;
+  const app = await renderWithApp({
+    route: 'UpdateYourListingsScreen',
+    params: { item: params.item, inventory: list, isUploadNewItem: params.isUploadNewItem },
+    signedIn: await marketplace.signIn(),
+    state: { user: { firstLoaded: true }, priceParams: SANDBOX_PRICE_PARAMS },
+  });
+  act(() =>
+    app.navigation.push('AdjustPriceScreen', { isFromExistingListings: true, ...priceParams }),
+  );
+  await waitFor(() => expect(app.currentRouteName()).toBe('AdjustPriceScreen'));
+  return { app };
+}
+
+const listParams = (app: AppRender) =>
+  app.focusedRouteParams() as { item?: { inventory?: unknown[] }; inventory?: unknown[] };
 
 const payoutField = () => screen.getByLabelText('Your payout in EUR');
 
@@ -54,8 +78,9 @@ const writes = async () =>
 describe('adjusting a payout in an existing listing', () => {
   test('saves at once: the unsold entries with the new payout, then back to the list', async () => {
     const logEditItem = jest.spyOn(facebookPixelService, 'logEditItem');
-    const { app, updateOneInventory, onInventoryChange } = await openAdjustPrice({
+    const { app } = await openOverList({
       item: LISTING,
+      list: LISTING.inventory!,
       inventory: LISTING.inventory![2],
       isUploadNewItem: false,
     });
@@ -70,7 +95,7 @@ describe('adjusting a payout in an existing listing', () => {
     await screen.findByText('425.00 EUR');
     fireEvent.press(screen.getByRole('button', { name: 'Adjust Price' }));
 
-    await waitFor(() => expect(app.currentRouteName()).toBe('Tabs'));
+    await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
     expect((await writes()).map((request) => request.body)).toEqual([
       {
         productId: 1019,
@@ -83,18 +108,22 @@ describe('adjusting a payout in an existing listing', () => {
       },
     ]);
     const changed = expect.objectContaining({ id: 90012, price: 380, subTotalPrice: 425 });
-    expect(updateOneInventory).toHaveBeenCalledWith(changed);
-    expect(onInventoryChange).toHaveBeenCalledWith(changed);
+    // The list screen shows and keeps the changed entry in its place.
+    await waitFor(() => expect(listParams(app).inventory?.[2]).toEqual(changed));
+    expect(listParams(app).inventory).toHaveLength(LISTING.inventory!.length);
+    expect(listParams(app).item?.inventory?.[2]).toEqual(changed);
+    expect(listParams(app)).not.toHaveProperty('changedEntry', expect.anything());
     expect(logEditItem).toHaveBeenCalledTimes(1);
     expect(app.store.getState().main.showLoader).toBe(false);
-    const saved = await restAPIService.getInventoryById(90012);
+    const saved = await whileTheAppRuns(() => restAPIService.getInventoryById(90012));
     expect(saved).toMatchObject({ price: 380, subTotalPrice: 425 });
     logEditItem.mockRestore();
   });
 
   test('a refused save tells the server’s message and keeps the listing and the screen', async () => {
-    const { app, updateOneInventory } = await openAdjustPrice({
+    const { app } = await openOverList({
       item: LISTING,
+      list: LISTING.inventory!,
       inventory: LISTING.inventory![1],
       isUploadNewItem: false,
     });
@@ -111,8 +140,10 @@ describe('adjusting a payout in an existing listing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Adjust Price' }));
 
     await expectFailureKeptOn(app, 'AdjustPriceScreen', 'The listing can no longer be changed');
-    expect(updateOneInventory).not.toHaveBeenCalled();
-    expect(await restAPIService.getInventoryById(90011)).toMatchObject({ price: 410 });
+    expect(app.rootRouteNames()).toEqual(['Tabs', 'UpdateYourListingsScreen', 'AdjustPriceScreen']);
+    expect(await whileTheAppRuns(() => restAPIService.getInventoryById(90011))).toMatchObject({
+      price: 410,
+    });
   });
 
   test('an entry that cannot be loaded is reported and the seller is taken back', async () => {
@@ -140,8 +171,9 @@ describe('adjusting a payout in a new listing', () => {
   };
 
   test('the list gets the new payout and its store price; nothing goes to the server', async () => {
-    const { app, updateOneInventory, onInventoryChange } = await openAdjustPrice({
+    const { app } = await openOverList({
       item: CATALOGUE_PRODUCT,
+      list: [LOCAL_ENTRY],
       inventory: LOCAL_ENTRY,
       isUploadNewItem: true,
     });
@@ -150,10 +182,9 @@ describe('adjusting a payout in a new listing', () => {
     commitPayout('150');
     fireEvent.press(screen.getByRole('button', { name: 'Adjust Price' }));
 
-    await waitFor(() => expect(app.currentRouteName()).toBe('Tabs'));
+    await waitFor(() => expect(app.currentRouteName()).toBe('UpdateYourListingsScreen'));
     const changed = { ...LOCAL_ENTRY, price: 150, subTotalPrice: 171 };
-    expect(onInventoryChange).toHaveBeenCalledWith(changed);
-    expect(updateOneInventory).toHaveBeenCalledWith(changed);
+    await waitFor(() => expect(listParams(app).inventory).toEqual([changed]));
     expect(await writes()).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import type { AppDispatch, RootState } from '../../store';
 import { changeStateProp } from '../../store/actions';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { optimizationImageSource } from '../../lib/productImage';
+import { goBackWith } from '../../navigation/goBackWith';
 import type { RootStackParamList } from '../../navigation/routes';
 import type {
   CatalogueProduct,
@@ -14,7 +15,7 @@ import type {
   ListingProduct,
   ListingRecord,
 } from '../../lib/records';
-import { facebookPixelService, restAPIService } from '../../root/registry';
+import { facebookPixelService, restAPIService } from '../../services/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,
@@ -132,13 +133,11 @@ export function AdjustPriceScreen({ navigation, route }: Props) {
   const submit = async () => {
     if (!isUploadNewItem && !isFromExistingListings) return;
     const changed = withPayout(inventory, amount, priceParams) as InventoryLine;
-    const tellListScreen = () => {
-      params.onInventoryChange?.(changed);
-      params.updateOneInventory?.(changed);
-    };
+    // Back to the list screen, which replaces its entry by the changed one and keeps the list.
+    const backToList = () =>
+      goBackWith(navigation, { changedEntry: changed }, 'UpdateYourListingsScreen');
     if (isUploadNewItem) {
-      tellListScreen();
-      navigation.goBack();
+      backToList();
       return;
     }
     if (!isNonEmptyRecord(item)) {
@@ -149,9 +148,8 @@ export function AdjustPriceScreen({ navigation, route }: Props) {
     saving.current = true;
     const listing = item as ListingRecord;
     const saved = () => {
-      tellListScreen();
       facebookPixelService.logEditItem();
-      navigation.goBack();
+      backToList();
     };
     // A change of this listing sent before without a readable answer is looked for first.
     setLoader(true);

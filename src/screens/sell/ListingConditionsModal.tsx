@@ -6,7 +6,8 @@ import { CloseIconButton } from '../../components/CloseIconButton';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { Switch } from '../../components/Switch';
 import type { Id } from '../../lib/records';
-import { analyticsService, environmentService, restAPIService } from '../../root/registry';
+import type { WebViewParams } from '../../navigation/routes';
+import { analyticsService, environmentService, restAPIService } from '../../services/registry';
 import {
   CENTRED_BACKDROP_STYLE,
   COMMON_FONT,
@@ -33,7 +34,7 @@ export interface ListingConditionsModalProps {
   submit: () => void;
   setCheckModalProp: SetCheckModalProp;
   navigation: {
-    navigate: (route: 'WebView', params: { url: string; onBackBtnClick: () => void }) => void;
+    navigate: (route: 'WebView', params: WebViewParams) => void;
   };
 }
 
@@ -83,7 +84,8 @@ export function ListingConditionsModal({
   const openTerms = () => {
     navigation.navigate('WebView', {
       url: `${environmentService.currentConfig.apiBaseUrl}${TERMS_PATH}`,
-      onBackBtnClick: () => setCheckModalProp('open', true),
+      // Back with "Done": the conditions open again (below), with the confirmations as they were.
+      returnParams: { termsLeft: true },
     });
     setCheckModalProp('open', false);
   };

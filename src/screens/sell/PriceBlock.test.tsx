@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { store } from '../../store';
 import { setPriceParams } from '../../store/actions';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { PriceBlock, priceBlockTexts } from './PriceBlock';
 
 const settle = () =>

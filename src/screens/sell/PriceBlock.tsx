@@ -23,7 +23,7 @@ import { Button } from '../../components/Button';
 import { createLatestOnly } from '../../lib/latestOnly';
 import { showAlert } from '../../platform/alerts';
 import type { Id } from '../../lib/records';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Id } from '../../lib/records';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import {
   COMMON_FONT,
   COMMON_FONT_BOLD,

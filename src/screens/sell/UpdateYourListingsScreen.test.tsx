@@ -15,7 +15,7 @@ import { waitForFailureAlert } from '../../../test/failureAlert';
 import { seededListing } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { LocalInventoryEntry } from '../../lib/records';
-import { facebookPixelService } from '../../root/registry';
+import { facebookPixelService } from '../../services/registry';
 import { COMMON_FONT_COLOR, ERROR_COLOR, SUCCESS_COLOR } from '../../theme';
 
 const marketplace = setUpTestMarketplace();

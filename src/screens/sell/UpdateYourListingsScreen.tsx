@@ -13,12 +13,8 @@ import { ExpiryLabel } from '../../components/ExpiryLabel';
 import { Popup } from '../../components/Popup';
 import type { RootStackParamList } from '../../navigation/routes';
 import type { CatalogueProduct, Id, ListingRecord } from '../../lib/records';
-import {
-  analyticsService,
-  facebookPixelService,
-  navigationService,
-  restAPIService,
-} from '../../root/registry';
+import { navigationService } from '../../navigation/navigationService';
+import { analyticsService, facebookPixelService, restAPIService } from '../../services/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,
@@ -124,12 +120,6 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
     [navigation, show],
   );
 
-  const setItemAndInventory = useCallback(
-    (nextItem: ListedItem, nextList?: InventoryLine[]) =>
-      showAndStore(nextItem, nextList ?? (nextItem as ListingRecord).inventory ?? []),
-    [showAndStore],
-  );
-
   const updateOneInventory = useCallback(
     (entry: InventoryLine) => {
       const list = withEntryReplaced(shown.current.inventory, entry);
@@ -137,12 +127,6 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       showAndStore(current ? ({ ...current, inventory: list } as ListedItem) : current, list);
     },
     [showAndStore],
-  );
-
-  const onInventoryChange = useCallback(
-    (entry: InventoryLine) =>
-      show(shown.current.item, withEntryReplaced(shown.current.inventory, entry)),
-    [show],
   );
 
   const setCheckModalProp = useCallback(
@@ -164,6 +148,45 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
   useEffect(() => {
     dispatch(changeStateProp('checkModal', { ...mainDefaults.checkModal, open: false }, 'main'));
   }, [dispatch]);
+
+  // Back from the terms with "Done" (see ListingConditionsModal): the conditions open again,
+  // with the confirmations as they were.
+  const termsLeft = route.params?.termsLeft === true;
+  useEffect(() => {
+    if (!termsLeft) return;
+    navigation.setParams({ termsLeft: undefined });
+    setCheckModalProp('open', true);
+  }, [termsLeft, navigation, setCheckModalProp]);
+
+  // The size screen hands back the item and list by merging them into the parameters. They are
+  // taken in the very render that brings them (not in an effect, nor when the screen regains
+  // focus), so the list is never drawn without them once the screen is back.
+  const handedItem = route.params?.item;
+  const handedList = route.params?.inventory;
+  const [handed, setHanded] = useState({ item: handedItem, inventory: handedList });
+  if (handed.item !== handedItem || handed.inventory !== handedList) {
+    setHanded({ item: handedItem, inventory: handedList });
+    // This screen's own record of what it shows comes back here too.
+    if (item !== handedItem || inventory !== handedList) {
+      setItem(handedItem);
+      setInventory(handedList ?? (handedItem as ListingRecord | undefined)?.inventory ?? []);
+    }
+  }
+  const firstHanded = useRef(handed);
+  useEffect(() => {
+    if (handed === firstHanded.current) return;
+    if (shown.current.item === item && shown.current.inventory === inventory) return;
+    shown.current = { ...shown.current, item, inventory };
+    draft.changed();
+  }, [handed, item, inventory, draft]);
+
+  // The price screen hands back the entry it changed.
+  const changedEntry = route.params?.changedEntry;
+  useEffect(() => {
+    if (!changedEntry) return;
+    navigation.setParams({ changedEntry: undefined });
+    updateOneInventory(changedEntry);
+  }, [changedEntry, navigation, updateOneInventory]);
 
   // The screens this one opens change its parameters before they return.
   useEffect(
@@ -302,7 +325,6 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       inventory,
       isUploadNewItem,
       isFromExistingListings: true,
-      setItemAndInventory,
     });
 
   const adjustPrice = (entry: InventoryLine) =>
@@ -311,8 +333,6 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
       inventory: entry,
       isFromExistingListings: true,
       isUploadNewItem,
-      onInventoryChange,
-      updateOneInventory,
     });
 
   const itemProductId = (item as ListingRecord | undefined)?.productId;

@@ -3,7 +3,8 @@ import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '../../components/LoadFailure';
 import type { CatalogueProduct } from '../../lib/records';
-import { analyticsService, navigationService, restAPIService } from '../../root/registry';
+import { navigationService } from '../../navigation/navigationService';
+import { analyticsService, restAPIService } from '../../services/registry';
 import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../theme';
 import { createProductSearch, EMPTY_RESULTS } from './productSearch';
 import type { SearchFailure, SearchResults } from './productSearch';

@@ -6,7 +6,7 @@ import { seededListing } from '../../../test/records';
 import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { LocalInventoryEntry, SessionRecord } from '../../lib/records';
 import { saveListingDraft, type ListingDraft } from '../../store/reducers/drafts';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { ACCENT_COLOR } from '../../theme';
 import { DRAFT_WRITE_DEBOUNCE_MS } from './useListingDraft';
 import { draftTexts } from './newListing';

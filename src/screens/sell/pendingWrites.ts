@@ -40,7 +40,7 @@ import {
   type PendingWrite,
 } from '../../store/reducers/drafts';
 import { writeStoredStateNow } from '../../store/writeNow';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { ApiFailure, UnreadableAnswerFailure } from '../../services/api/restAPIService';
 import {
   changeLanded,

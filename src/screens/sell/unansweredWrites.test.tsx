@@ -14,7 +14,7 @@ import {
   type RenderWithAppOptions,
 } from '../../../test/renderWithApp';
 import type { ListingRecord, LocalInventoryEntry } from '../../lib/records';
-import { facebookPixelService, restAPIService } from '../../root/registry';
+import { facebookPixelService, restAPIService } from '../../services/registry';
 import { draftTexts } from './newListing';
 
 const marketplace = setUpTestMarketplace();

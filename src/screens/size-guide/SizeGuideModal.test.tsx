@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { setUpTestMarketplace } from '../../../test/renderWithApp';
 import type { SizeGuideDocument } from '../../lib/records';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { SizeGuideModal } from './SizeGuideModal';
 import { sizeGuideTexts } from './texts';
 

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Cross } from '../../components/icons';
 import type { SizeGuideDocument } from '../../lib/records';
-import { restAPIService } from '../../root/registry';
+import { restAPIService } from '../../services/registry';
 import { COMMON_FONT_BOLD, WHITE } from '../../theme';
 import { SizeGuideSections } from './SizeGuideSections';
 import { documentOf } from './sizeGuideTable';

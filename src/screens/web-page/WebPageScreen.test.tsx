@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeStatePropSync } from '../../store/actions';
-import { environmentService } from '../../root/registry';
-import { renderWithApp, setUpTestMarketplace } from '../../../test/renderWithApp';
+import { navigationService } from '../../navigation/navigationService';
+import { environmentService } from '../../services/registry';
+import { renderWithApp, setUpTestMarketplace, whileTheAppRuns } from '../../../test/renderWithApp';
+import { allAnswered } from '../../../test/testTransport';
 import { clearAlerts, shownAlerts } from '../../../test/fakes/alerts';
 import { linksControl } from '../../../test/fakes/links';
 import { webViewControl } from '../../../test/fakes/webView';
@@ -94,21 +96,23 @@ test('a missing address or a script address opens an empty page', async () => {
   expect(lastLoad().url).toBeNull();
 });
 
-test('"Done" goes back and runs the caller\'s operation; the phone\'s back does not run it', async () => {
-  const onBackBtnClick = jest.fn();
-  const app = await renderWithApp({ route: 'WebView', params: { url: TERMS, onBackBtnClick } });
+test('"Done" goes back with the caller\'s return parameters; the phone\'s back leaves none', async () => {
+  const beneath = () => navigationService.container?.getRootState()?.routes[0]?.params;
+  const app = await renderWithApp({
+    route: 'WebView',
+    params: { url: TERMS, returnParams: { termsLeft: true } },
+  });
   await act(async () => pressDone());
   await waitFor(() => expect(app.rootRouteNames()).toEqual(['Tabs']));
-  expect(onBackBtnClick).toHaveBeenCalledTimes(1);
+  expect(beneath()).toMatchObject({ termsLeft: true });
 
-  const other = jest.fn();
   const again = await renderWithApp({
     route: 'WebView',
-    params: { url: TERMS, onBackBtnClick: other },
+    params: { url: TERMS, returnParams: { termsLeft: true } },
   });
   await act(async () => again.navigation.back());
   expect(again.rootRouteNames()).toEqual(['Tabs']);
-  expect(other).not.toHaveBeenCalled();
+  expect(beneath()).toBeUndefined();
 });
 
 test('"Done" on the address form re-tests the basic information of the seller', async () => {
@@ -129,6 +133,29 @@ test('"Done" on the address form re-tests the basic information of the seller', 
   expect(checks[0].query).toEqual({ seller_id: String(session.userId) });
   expect(app.store.getState().user.addressStatus).toBe(false);
   expect(app.store.getState().main.showLoader).toBe(false);
+});
+
+test('an address answer that comes after the seller has signed out is not kept', async () => {
+  const session = await marketplace.signIn();
+  const app = await renderWithApp({
+    route: 'WebView',
+    params: { url: `${apiBaseUrl}/user/basic-information/`, isFromUpdateAddressModal: true },
+    signedIn: session,
+  });
+  await marketplace.fault({
+    method: 'GET',
+    path: '/api/user/check-basic-information/',
+    kind: 'delay',
+    delayMs: 300,
+    times: 1,
+  });
+  act(() => void app.store.dispatch(changeStatePropSync('addressStatus', false, 'user')));
+  await act(async () => pressDone());
+  // The session ends while the question is out.
+  act(() => void app.store.dispatch(changeStatePropSync('data', null, 'user')));
+  await whileTheAppRuns(() => allAnswered());
+  expect(await basicInformationChecks()).not.toEqual([]);
+  expect(app.store.getState().user.addressStatus).toBe(false);
 });
 
 test('"Done" on the address form with nobody signed in writes nothing', async () => {

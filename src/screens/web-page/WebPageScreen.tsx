@@ -6,11 +6,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../../store';
 import { changeStateProp } from '../../store/actions';
 import { BackButton } from '../../navigation/BackButton';
+import { goBackWith } from '../../navigation/goBackWith';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alerts';
 import { links } from '../../platform/links';
 import { WebPage } from '../../platform/webView';
-import { environmentService, restAPIService } from '../../root/registry';
+import { refreshAddressStatus } from '../../services/addressStatus';
+import { environmentService, restAPIService } from '../../services/registry';
 import { ACCENT_COLOR, WHITE } from '../../theme';
 import { webPageRequest } from './webPageRequest';
 import { webViewNavigation } from './webViewNavigation';
@@ -32,8 +34,9 @@ function openOutside(url: string): void {
 
 /**
  * A page of the marketplace's web site inside the app, signed in as the seller. "Done" in the
- * header leaves: it re-tests the basic information when the page was the address form, goes back
- * and runs the caller's `onBackBtnClick`. The phone's back button just goes back.
+ * header leaves: it re-tests the basic information when the page was the address form and goes
+ * back, with the caller's `returnParams` merged into the screen below. The phone's back button
+ * just goes back.
  *
  * Only the marketplace's own pages show inside (see `webViewNavigation`): an address of another
  * site, or a mail or phone link, opens in the phone's app for it, and the screen goes back to
@@ -87,39 +90,25 @@ export function WebPageScreen({ navigation, route }: Props) {
   const leave = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
-    const { isFromUpdateAddressModal, onBackBtnClick } = params.current ?? {};
+    const { isFromUpdateAddressModal, returnParams } = params.current ?? {};
     if (isFromUpdateAddressModal === true) {
       dispatch(changeStateProp('showLoader', true, 'main'));
-      const userId = store.getState().user.data?.userId;
-      if (userId !== undefined && userId !== null && userId !== '') {
-        const complete = await restAPIService.checkBasicInformation(userId);
-        dispatch(changeStateProp('addressStatus', complete, 'user'));
-      }
+      await refreshAddressStatus({ api: restAPIService, store });
     }
     dispatch(changeStateProp('showLoader', false, 'main'));
-    navigation.goBack();
-    if (typeof onBackBtnClick === 'function') onBackBtnClick();
+    // A sign-out meanwhile has closed the page already: nothing is left to leave.
+    if (!navigation.isFocused()) return;
+    goBackWith(navigation, returnParams);
   }, [dispatch, navigation, store]);
 
-  useEffect(() => {
-    // A screen that has already gone back (its address opened outside) has no parameters to set.
-    if (first.action === 'outside') return;
-    navigation.setParams({ backButtonPressHandler: leave });
-  }, [navigation, leave, first]);
-
-  const backButtonPressHandler = route.params?.backButtonPressHandler;
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
       headerLeft: () => (
-        <BackButton
-          withArrow={false}
-          buttonText={webPageTexts.done}
-          goBack={() => backButtonPressHandler?.()}
-        />
+        <BackButton withArrow={false} buttonText={webPageTexts.done} goBack={() => void leave()} />
       ),
     });
-  }, [navigation, backButtonPressHandler]);
+  }, [navigation, leave]);
 
   return (
     <View style={styles.screen}>

@@ -6,10 +6,14 @@ import { analyticsControl } from '../../../../test/fakes/analytics';
 import { linksControl } from '../../../../test/fakes/links';
 import { pushControl } from '../../../../test/fakes/push';
 import { webCookiesControl } from '../../../../test/fakes/webCookies';
-import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
+import {
+  renderWithApp,
+  setUpTestMarketplace,
+  whileTheAppRuns,
+} from '../../../../test/renderWithApp';
 import { saveListingDraft } from '../../../store/reducers/drafts';
 import type { AppRender } from '../../../../test/renderWithApp';
-import { restAPIService } from '../../../root/registry';
+import { restAPIService } from '../../../services/registry';
 import { codeAskedTooSoon } from '../../../../sandbox/routes/account';
 import { VERIFICATION_CODE_ERROR } from './constants';
 import { texts } from './texts';
@@ -25,8 +29,15 @@ beforeEach(() => {
 
 const MARA = { email: 'mara.keller@example.com', password: 'Sneaker!2024' };
 
-/** The codes the sandbox has "e-mailed", oldest first. */
+/**
+ * The codes the sandbox has "e-mailed", oldest first. The app keeps running meanwhile (the tab
+ * bar finishes a switch a few frames later), so the wait is inside `act`.
+ */
 function mailedCodes(): Promise<string[]> {
+  return whileTheAppRuns(() => outbox());
+}
+
+function outbox(): Promise<string[]> {
   return new Promise((resolve, reject) => {
     http
       .get(`${marketplace.url}/__sandbox/outbox`, (res) => {
@@ -157,7 +168,7 @@ test('the right code deletes the account, signs out and shows the closing screen
   expect(webCookiesControl.clears).toBe(1);
   // The server's log-out follows the deletion; the deleted seller cannot sign in again.
   expect(await requestsTo('/api/user/logout/')).toHaveLength(1);
-  const login = await restAPIService.login(MARA.email, MARA.password);
+  const login = await whileTheAppRuns(() => restAPIService.login(MARA.email, MARA.password));
   expect(login?.status).toBe(401);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.goHome })));

@@ -17,7 +17,7 @@ import {
   environmentService,
   pushNotificationService,
   restAPIService,
-} from '../../../root/registry';
+} from '../../../services/registry';
 import {
   ACCENT_COLOR,
   COMMON_FONT,

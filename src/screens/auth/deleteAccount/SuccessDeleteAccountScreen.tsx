@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../../components/Button';
-import { navigationService } from '../../../root/registry';
+import { navigationService } from '../../../navigation/navigationService';
 import { COMMON_FONT_BOLD, COMMON_FONT_COLOR, SUCCESS_DELETE_ACCOUNT, WHITE } from '../../../theme';
 import { texts } from './texts';
 

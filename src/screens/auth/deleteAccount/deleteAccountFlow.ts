@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import { changeStatePropSync } from '../../../store/actions';
 import type { AnyAction } from '../../../store/actions';
 import { dropSignedInSellersDraft } from '../../../store/reducers/drafts';
-import { signOutLocally } from '../profile/localSignOut';
+import { signOutLocally } from '../../../services/localSignOut';
 import { VERIFICATION_CODE_ERROR } from './constants';
 import type { CountdownTimer } from './CountdownTimer';
 

@@ -8,7 +8,7 @@ import { webCookiesControl } from '../../../../test/fakes/webCookies';
 import { renderWithApp, setUpTestMarketplace } from '../../../../test/renderWithApp';
 import type { AppRender } from '../../../../test/renderWithApp';
 import type { RootState } from '../../../store';
-import { environmentService } from '../../../root/registry';
+import { environmentService } from '../../../services/registry';
 import { profileTitle } from './ProfileScreen';
 import { texts } from './texts';
 

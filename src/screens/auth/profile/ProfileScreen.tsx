@@ -11,12 +11,12 @@ import type { ProfileScreenParams, RootStackParamList } from '../../../navigatio
 import { apple } from '../../../platform/apple';
 import { facebook } from '../../../platform/facebook';
 import { webCookies } from '../../../platform/webCookies';
+import { navigationService } from '../../../navigation/navigationService';
 import {
   environmentService,
-  navigationService,
   pushNotificationService,
   restAPIService,
-} from '../../../root/registry';
+} from '../../../services/registry';
 import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../../theme';
 import { EntryArrow } from './EntryArrow';
 import { createLogout } from './logout';

@@ -3,7 +3,7 @@ import type { AnyAction } from '../../../store/actions';
 import { dropSignedInSellersDraft } from '../../../store/reducers/drafts';
 import type { Dispatch } from 'redux';
 import { UNREADABLE_ANSWER_MESSAGE } from '../../../services/api/restAPIService';
-import { signOutLocally } from './localSignOut';
+import { signOutLocally } from '../../../services/localSignOut';
 import { texts } from './texts';
 
 export interface LogoutDependencies {

@@ -15,17 +15,13 @@ describe('leaving after sign-in', () => {
     ],
     ['a bare route name', 'ProfileScreen', ['replace', 'ProfileScreen', {}]],
     [
-      'navigateIf false: back',
-      { routeName: 'Items', isTab: true, navigateIf: () => false },
+      'a named test that answers no: back',
+      { routeName: 'Items', isTab: true, navigateIf: 'returnBeneath' },
       ['back'],
     ],
     [
-      'navigateIf giving something other than false still leaves for the route',
-      {
-        routeName: 'Items',
-        isTab: true,
-        navigateIf: () => undefined,
-      } as unknown as OnAuthNavigateTo,
+      'a test name the app does not know: the route still opens',
+      { routeName: 'Items', isTab: true, navigateIf: 'unknown' } as unknown as OnAuthNavigateTo,
       ['navigate', 'Items', {}, 'Tabs'],
     ],
     [

@@ -1,7 +1,12 @@
-import type { SignInScreenParams } from '../../../navigation/routes';
+import type { SignInCheck, SignInScreenParams } from '../../../navigation/routes';
 
 /** Where a sign-in screen goes once a seller is signed in: a route name or a destination record. */
 export type OnAuthNavigateTo = NonNullable<SignInScreenParams['onAuthNavigateTo']>;
+
+/** The tests a destination names in `navigateIf` (navigation parameters carry no functions). */
+const SIGN_IN_CHECKS: Record<SignInCheck, () => boolean> = {
+  returnBeneath: () => false,
+};
 
 export interface LeavingNavigator {
   navigate(routeName: string, params?: object, resetTo?: string): void;
@@ -23,7 +28,8 @@ export function leaveAfterSignIn(
   const destination = asRecord
     ? asRecord.routeName
     : (onAuthNavigateTo as string | null | undefined);
-  if (asRecord && typeof asRecord.navigateIf === 'function' && asRecord.navigateIf() === false) {
+  const check = asRecord?.navigateIf ? SIGN_IN_CHECKS[asRecord.navigateIf] : undefined;
+  if (check?.() === false) {
     navigator.back();
     return;
   }

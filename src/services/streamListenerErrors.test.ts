@@ -2,7 +2,7 @@ import { createStore } from 'redux';
 
 import { airbrakeControl } from '../../test/fakes/airbrake';
 import { crashlyticsControl } from '../../test/fakes/crashlytics';
-import { createAuthService } from '../services/authService';
+import { createAuthService } from './authService';
 import { changeStatePropSync } from '../store/actions';
 import type { AnyAction } from '../store/actions';
 import userReducer from '../store/reducers/user';

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { createNavigationService } from '../navigation/navigationService';
 import { airbrake } from '../platform/airbrake';
 import { crashlytics } from '../platform/crashlytics';
 import { analytics } from '../platform/analytics';
@@ -8,14 +7,15 @@ import { device } from '../platform/device';
 import { facebook } from '../platform/facebook';
 import { push } from '../platform/push';
 import { tracking } from '../platform/tracking';
-import { createRestAPIService } from '../services/api/restAPIService';
-import { createAnalyticsService } from '../services/analytics';
-import { createAuthService } from '../services/authService';
-import { createEnvironmentService } from '../services/environment';
-import { createExceptionHandlerService } from '../services/exceptions';
-import { createPermissionsService } from '../services/permissions';
-import { createPushNotificationService } from '../services/pushNotificationService';
-import { createFacebookPixelService } from '../services/pixel';
+import { createRestAPIService } from './api/restAPIService';
+import { createAnalyticsService } from './analytics';
+import { createAuthService } from './authService';
+import { createEnvironmentService } from './environment';
+import { createExceptionHandlerService } from './exceptions';
+import { createPermissionsService } from './permissions';
+import { createPushNotificationService } from './pushNotificationService';
+import type { PushNavigation } from './pushNotificationService';
+import { createFacebookPixelService } from './pixel';
 import { deploymentSettings } from '../lib/settings';
 import { setListenerErrorReporter } from '../lib/valueStream';
 
@@ -85,14 +85,26 @@ export const facebookPixelService = createFacebookPixelService({
   enabled: environmentService.currentConfig.enableFacebookPixelService,
 });
 
-// The root container hands it the navigator when it is first shown.
-export const navigationService = createNavigationService();
+// The navigator is above the services: the root hands it over before anything is shown, and
+// until then a notice's "Ok" leads nowhere (the push service holds notices until the store is
+// attached, which comes later).
+let navigation: PushNavigation | null = null;
+/** Gives the services the app's navigation (the root does this once, as it starts). */
+export function handNavigation(handed: PushNavigation): void {
+  navigation = handed;
+}
 
 // Its handlers are installed now, before any screen shows.
 export const pushNotificationService = createPushNotificationService({
   push,
   api: restAPIService,
-  navigation: navigationService,
+  navigation: {
+    get currentRouteName() {
+      return navigation?.currentRouteName;
+    },
+    navigate: (routeName, params) => navigation?.navigate(routeName, params),
+    push: (routeName, params) => navigation?.push(routeName, params),
+  },
   deviceId: () => device.uniqueId(),
   isDebugBuild: environmentService.isDebugBuildConfig,
 });
@@ -105,7 +117,6 @@ const registry = {
   exceptionHandlerService,
   analyticsService,
   facebookPixelService,
-  navigationService,
   pushNotificationService,
 };
 

@@ -1,8 +1,8 @@
-import { createFakeSecureStorage } from '../../../../test/fakes/secureStorage';
-import { restoredStore } from '../../../../test/restoredStore';
-import type { KeyValueStorage } from '../../../platform/keyValueStorage.types';
-import type { SecureStorage } from '../../../platform/secureStorage.types';
-import { changeStatePropSync } from '../../../store/actions';
+import { createFakeSecureStorage } from '../../test/fakes/secureStorage';
+import { restoredStore } from '../../test/restoredStore';
+import type { KeyValueStorage } from '../platform/keyValueStorage.types';
+import type { SecureStorage } from '../platform/secureStorage.types';
+import { changeStatePropSync } from '../store/actions';
 import { signOutLocally } from './localSignOut';
 
 const session = {

@@ -1,4 +1,4 @@
-import { changeStatePropSync } from '../../../store/actions';
+import { changeStatePropSync } from '../store/actions';
 
 export interface LocalSignOutDependencies {
   dispatch(action: ReturnType<typeof changeStatePropSync>): unknown;
