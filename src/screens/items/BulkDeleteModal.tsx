@@ -5,14 +5,9 @@ import { CloseIconButton } from '../../components/CloseIconButton';
 import { ModalBackdrop } from '../../components/ModalBackdrop';
 import { SUBHEADING } from '../../components/headings';
 import type { ListingRecord } from '../../lib/records';
-import {
-  CENTRED_BACKDROP_STYLE,
-  COMMON_FONT,
-  COMMON_FONT_COLOR,
-  ERROR_COLOR,
-  WHITE,
-} from '../../theme';
+import { COMMON_FONT, COMMON_FONT_COLOR } from '../../theme';
 import { bulkTexts, namesOf } from './bulkTexts';
+import { deletionQuestionStyles } from './DeleteConfirmationModal';
 
 export interface BulkDeleteModalProps {
   visible: boolean;
@@ -39,14 +34,14 @@ export function BulkDeleteModal({ visible, chosen, onConfirm, onClose }: BulkDel
             <Text style={styles.question} {...SUBHEADING}>
               {question}
             </Text>
-            <Text style={styles.names}>{namesOf(chosen)}</Text>
+            <Text style={deletionQuestionStyles.message}>{namesOf(chosen)}</Text>
           </View>
           <Button
             label={bulkTexts.delete(chosen.length)}
             onPress={onConfirm}
             shape="oval"
-            style={styles.delete}
-            textStyle={styles.deleteText}
+            style={deletionQuestionStyles.button}
+            textStyle={deletionQuestionStyles.buttonText}
           />
           <Button
             label={bulkTexts.cancel}
@@ -63,15 +58,7 @@ export function BulkDeleteModal({ visible, chosen, onConfirm, onClose }: BulkDel
 }
 
 const styles = StyleSheet.create({
-  backdrop: CENTRED_BACKDROP_STYLE,
-  card: {
-    width: '92%',
-    paddingHorizontal: 20,
-    paddingTop: 36,
-    paddingBottom: 24,
-    backgroundColor: WHITE,
-    borderRadius: 4,
-  },
+  ...deletionQuestionStyles,
   question: {
     fontFamily: COMMON_FONT,
     fontSize: 17,
@@ -79,14 +66,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 10,
   },
-  names: {
-    fontFamily: COMMON_FONT,
-    fontSize: 14,
-    color: COMMON_FONT_COLOR,
-    textAlign: 'center',
-  },
-  delete: { marginTop: 20, backgroundColor: ERROR_COLOR },
-  deleteText: { color: WHITE },
   cancel: { marginTop: 10 },
-  close: { position: 'absolute', top: 12, right: 12 },
 });

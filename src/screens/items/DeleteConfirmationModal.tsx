@@ -42,31 +42,36 @@ export function DeleteConfirmationModal({
       onRequestClose={onClose}
       aria-label={deleteConfirmationTexts.heading}
     >
-      <View style={styles.backdrop}>
+      <View style={deletionQuestionStyles.backdrop}>
         <ModalBackdrop onPress={onClose} />
-        <View style={styles.card} accessibilityViewIsModal onAccessibilityEscape={onClose}>
+        <View
+          style={deletionQuestionStyles.card}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+        >
           <View accessibilityLiveRegion="polite">
-            <Text style={styles.heading} {...SUBHEADING}>
+            <Text style={deletionQuestionStyles.heading} {...SUBHEADING}>
               {deleteConfirmationTexts.heading}
             </Text>
-            <Text style={styles.message}>{message}</Text>
+            <Text style={deletionQuestionStyles.message}>{message}</Text>
           </View>
           <Button
             label={buttonText}
             onPress={onConfirm}
             disabled={buttonDisabled}
             shape="oval"
-            style={styles.button}
-            textStyle={styles.buttonText}
+            style={deletionQuestionStyles.button}
+            textStyle={deletionQuestionStyles.buttonText}
           />
-          <CloseIconButton onPress={onClose} style={styles.close} />
+          <CloseIconButton onPress={onClose} style={deletionQuestionStyles.close} />
         </View>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame of a question before a deletion: also the bulk deletion's. */
+export const deletionQuestionStyles = StyleSheet.create({
   backdrop: CENTRED_BACKDROP_STYLE,
   card: {
     width: '92%',
