@@ -112,6 +112,12 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...roomZones(), ...otherZones] }] },
   },
   {
+    // The browser build's fonts are WOFF2 files, assets the bundler takes but the preset's list of
+    // asset requires leaves out.
+    files: ['src/theme/webFontFaces.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: otherZones }] },
   },

@@ -10,7 +10,11 @@ module.exports = {
   // The React Native preset maps its sources to a bare babel-jest without the Expo babel preset,
   // which cannot read the Flow of its own setup file: they take the transformer that jest-expo
   // sets up for every other source.
-  transform: { '^.+\\.(js|ts|tsx)$': expoPreset.transform['\\.[jt]sx?$'] },
+  transform: {
+    '^.+\\.(js|ts|tsx)$': expoPreset.transform['\\.[jt]sx?$'],
+    // The browser build's font files (not among the preset's assets): each stands for its path.
+    '^.+\\.woff2$': '<rootDir>/test/assetPathTransformer.js',
+  },
   // The preset's own setup files run first (Jest adds them); then the project's.
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/settleAfterEach.ts'],

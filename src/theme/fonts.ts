@@ -6,8 +6,9 @@ export const COMMON_FONT = 'VORNAFont-Book';
 export const COMMON_FONT_BOLD = 'VORNAFont-Bold';
 
 /**
- * The font files shipped with the app, keyed by the family names the styles use. Loading them
- * under these keys registers the names on every platform (the files' own family name is another).
+ * The font files shipped with the phone apps, keyed by the family names the styles use. Loading
+ * them under these keys registers the names (the files' own family name is another). The browser
+ * build has the same fonts as WOFF2 files in two parts each (webFontFaces.ts).
  */
 export const fontAssets: Record<typeof COMMON_FONT | typeof COMMON_FONT_BOLD, FontSource> = {
   'VORNAFont-Book': require('../../assets/fonts/VORNAFont-Book.ttf'),

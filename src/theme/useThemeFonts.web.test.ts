@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The browser build's fonts: faces of the document, their files fetched as the app starts.
+// The browser build's fonts: faces of the document, each font in two parts with their ranges; the
+// part with the app's texts fetched as the app starts, the other left to the browser.
 
 interface FakeFace {
   family: string;
@@ -36,11 +37,23 @@ function pageWith(fails = false) {
   return faces;
 }
 
-jest.mock('./fonts', () => ({
-  fontAssets: {
-    'VORNAFont-Book': '/assets/Book.ttf',
-    'VORNAFont-Bold': { uri: '/assets/Bold.ttf' },
-  },
+jest.mock('./webFontFaces', () => ({
+  webFontFaces: [
+    { family: 'Book', part: 'latin', source: '/assets/Book-latin.woff2', unicodeRange: 'U+20-7E' },
+    { family: 'Book', part: 'rest', source: '/assets/Book-rest.woff2', unicodeRange: 'U+100-17F' },
+    {
+      family: 'Bold',
+      part: 'latin',
+      source: { uri: '/assets/Bold-latin.woff2' },
+      unicodeRange: 'U+20-7E',
+    },
+    {
+      family: 'Bold',
+      part: 'rest',
+      source: { uri: '/assets/Bold-rest.woff2' },
+      unicodeRange: 'U+100-17F',
+    },
+  ],
 }));
 
 afterEach(() => {
@@ -56,19 +69,22 @@ function loadModule(): typeof import('./useThemeFonts.web') {
   return loaded!;
 }
 
-test('adds both faces under their family names and starts fetching their files at once', () => {
+test('adds every part under its family with its range, and fetches only the first parts at once', () => {
   const faces = pageWith();
   const { useThemeFonts } = loadModule();
   expect(
     faces.map(({ family, source, descriptors, loads }) => [
       family,
       source,
+      descriptors.unicodeRange,
       descriptors.display,
       loads,
     ]),
   ).toEqual([
-    ['VORNAFont-Book', 'url("/assets/Book.ttf")', 'auto', 1],
-    ['VORNAFont-Bold', 'url("/assets/Bold.ttf")', 'auto', 1],
+    ['Book', 'url("/assets/Book-latin.woff2") format("woff2")', 'U+20-7E', 'auto', 1],
+    ['Book', 'url("/assets/Book-rest.woff2") format("woff2")', 'U+100-17F', 'auto', 0],
+    ['Bold', 'url("/assets/Bold-latin.woff2") format("woff2")', 'U+20-7E', 'auto', 1],
+    ['Bold', 'url("/assets/Bold-rest.woff2") format("woff2")', 'U+100-17F', 'auto', 0],
   ]);
   expect(useThemeFonts()).toBe(true);
 });
@@ -77,7 +93,7 @@ test('a page that has the faces already gets no second copy', () => {
   const faces = pageWith();
   loadModule();
   loadModule();
-  expect(faces.map((face) => face.family)).toEqual(['VORNAFont-Book', 'VORNAFont-Bold']);
+  expect(faces.map((face) => face.family)).toEqual(['Book', 'Book', 'Bold', 'Bold']);
 });
 
 test('a file that cannot be fetched leaves the fallback font and no unhandled failure', async () => {
