@@ -4,13 +4,16 @@
  *   npx tsx scripts/make-artwork.ts
  *
  * Every picture is an SVG drawing rendered by `rsvg-convert` (Debian: librsvg2-bin) with the
- * app's own fonts from assets/fonts, at @1x, @2x and @3x. The PNGs are committed, so building
- * the app never needs this script; run it again after changing a drawing.
+ * app's own fonts from assets/fonts, at @1x, @2x and @3x, and the catalogue's and tab icons'
+ * PNGs are then recompressed losslessly (scripts/optimise-pictures.ts). The PNGs are committed, so
+ * building the app never needs this script; run it again after changing a drawing.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+
+import { optimiseFiles } from './optimise-pictures';
 
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
@@ -52,17 +55,17 @@ function render(drawing: string, out: string, width: number, height: number): vo
   );
 }
 
+/** The pictures of the catalogue and the tab icons written so far: recompressed at the end. */
+const scaledPictures: string[] = [];
+
 /** Writes name.png, name@2x.png and name@3x.png of a drawing sized in design units. */
 function renderScaled(folder: string, name: string, width: number, height: number, body: string) {
   const drawing = svg(width, height, body);
   for (const scale of [1, 2, 3]) {
     const suffix = scale === 1 ? '' : `@${scale}x`;
-    render(
-      drawing,
-      join(ASSETS, 'images', folder, `${name}${suffix}.png`),
-      width * scale,
-      height * scale,
-    );
+    const out = join(ASSETS, 'images', folder, `${name}${suffix}.png`);
+    render(drawing, out, width * scale, height * scale);
+    scaledPictures.push(out);
   }
 }
 
@@ -351,19 +354,27 @@ function appIcons(): void {
   render(svg(432, 432, tick(WHITE, 432)), out('android-icon-monochrome.png'), 432, 432);
 }
 
-try {
-  logo();
-  startScreenLogo();
-  newApp();
-  badges();
-  productPlaceholder();
-  packaging();
-  deleteAccount();
-  noInternet();
-  icons();
-  tabs();
-  appIcons();
+async function main(): Promise<void> {
+  try {
+    logo();
+    startScreenLogo();
+    newApp();
+    badges();
+    productPlaceholder();
+    packaging();
+    deleteAccount();
+    noInternet();
+    icons();
+    tabs();
+    appIcons();
+  } finally {
+    rmSync(fontconfigDir, { recursive: true, force: true });
+  }
+  await optimiseFiles(scaledPictures);
   console.log('Artwork written under', ASSETS);
-} finally {
-  rmSync(fontconfigDir, { recursive: true, force: true });
 }
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
