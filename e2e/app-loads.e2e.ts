@@ -25,4 +25,36 @@ test('the browser build loads with no page error', async () => {
     );
   });
   assert.deepEqual(faces, [['VORNAFont-Book loaded'], ['VORNAFont-Bold loaded']]);
+
+  // Each font comes in two parts: the one of the app's texts is there, the one of the other
+  // characters is fetched only once a text needs one of them (here a seller's "Łukasz").
+  const statuses = () =>
+    page.evaluate(() => {
+      const all: string[] = [];
+      document.fonts.forEach((face) => {
+        const family = face.family.replace(/"/g, '');
+        if (family.startsWith('VORNAFont-')) all.push(`${family} ${face.status}`);
+      });
+      return all.sort();
+    });
+  const before = await statuses();
+  const used = await page.evaluate(
+    async () => (await document.fonts.load('16px "VORNAFont-Book"', 'Łukasz')).length,
+  );
+  const parts = { before, used, after: await statuses() };
+  assert.deepEqual(parts, {
+    before: [
+      'VORNAFont-Bold loaded',
+      'VORNAFont-Bold unloaded',
+      'VORNAFont-Book loaded',
+      'VORNAFont-Book unloaded',
+    ],
+    used: 2,
+    after: [
+      'VORNAFont-Bold loaded',
+      'VORNAFont-Bold unloaded',
+      'VORNAFont-Book loaded',
+      'VORNAFont-Book loaded',
+    ],
+  });
 });
