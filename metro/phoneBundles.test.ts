@@ -27,7 +27,13 @@ describe('the phone bundles', () => {
 
   const kit = (...parts: string[]) => path.join(__dirname, '..', 'node_modules', ...parts);
   const SVG_EXTRACT = kit('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
-  const ANALYTICS = kit('@react-native-firebase', 'analytics', 'dist', 'module', 'index.js');
+  const CRASH_HANDLERS = kit(
+    '@react-native-firebase',
+    'crashlytics',
+    'dist',
+    'module',
+    'handlers.js',
+  );
   const standIn = (name: string) => ({
     type: 'sourceFile',
     filePath: path.join(__dirname, name),
@@ -37,8 +43,8 @@ describe('the phone bundles', () => {
     ['react-native-svg', undefined, standIn('phoneSvg.js')],
     ['./transform', SVG_EXTRACT, standIn('noSvgTransformText.js')],
     ['./transformToRn', SVG_EXTRACT, standIn('noSvgTransformText.js')],
-    ['./struct.js', ANALYTICS, standIn('analyticsEventChecks.js')],
-    ['./structs.js', ANALYTICS, { type: 'empty' }],
+    ['@react-native-firebase/analytics', undefined, standIn('phoneAnalytics.js')],
+    ['@react-native-firebase/analytics', CRASH_HANDLERS, standIn('phoneAnalytics.js')],
   ];
 
   describe.each(['android', 'ios'])('on %s', (platform) => {
@@ -49,40 +55,6 @@ describe('the phone bundles', () => {
 
   test.each(standIns)('the browser build takes %s itself', (moduleName, origin) => {
     expect(resolve(moduleName, 'web', origin)).toBe(defaultResolution);
-  });
-
-  describe("the analytics kit's deep import of the native-module registry", () => {
-    const REGISTRY = '@react-native-firebase/app/dist/module/internal/nativeModule';
-
-    test('is named so in the installed kit', () => {
-      expect(readFileSync(ANALYTICS, 'utf8')).toContain(`from '${REGISTRY}'`);
-    });
-
-    test.each(['android', 'ios'])(
-      "takes the app kit's own registry of the platform on %s",
-      (platform) => {
-        const resolved = resolve(REGISTRY, platform, ANALYTICS);
-        expect(resolved).toEqual({
-          type: 'sourceFile',
-          filePath: kit(
-            '@react-native-firebase',
-            'app',
-            'dist',
-            'module',
-            'internal',
-            `nativeModule.${platform}.js`,
-          ),
-        });
-        // The platform's registry has what the analytics kit imports from it.
-        const code = readFileSync(resolved.filePath, 'utf8');
-        expect(code).toMatch(/export \{ setReactNativeModule \} from/);
-      },
-    );
-
-    test('is itself in the browser build and from other packages', () => {
-      expect(resolve(REGISTRY, 'web', ANALYTICS)).toBe(defaultResolution);
-      expect(resolve(REGISTRY, 'android', path.join(APP, 'x.tsx'))).toBe(defaultResolution);
-    });
   });
 
   test("the browser build's Modal takes our content, under the name the installed kit imports it by", () => {
@@ -100,7 +72,6 @@ describe('the phone bundles', () => {
 
   test('modules of the same names elsewhere are themselves', () => {
     expect(resolve('./transform', 'android')).toBe(defaultResolution);
-    expect(resolve('./struct.js', 'ios', kit('some-kit', 'index.js'))).toBe(defaultResolution);
   });
 
   test('the SVG package is itself for other packages', () => {
@@ -108,21 +79,22 @@ describe('the phone bundles', () => {
     expect(resolve('react-native-svg', 'android', origin)).toBe(defaultResolution);
   });
 
-  test("analytics events go through the kit's logEvent, which needs none of the stand-in checks", () => {
-    const adapter = readFileSync(path.join(APP, 'platform', 'analytics.native.ts'), 'utf8');
-    const imported = adapter.match(/import \{([^}]*)\} from '@react-native-firebase\/analytics'/);
-    expect(
-      imported?.[1]
-        .split(',')
-        .map((name) => name.trim())
-        .filter(Boolean)
-        .sort(),
-    ).toEqual(['getAnalytics', 'logEvent']);
-    const code = readFileSync(ANALYTICS, 'utf8');
-    const start = code.indexOf('\n  logEvent(');
-    const method = code.slice(start, code.indexOf('\n  }\n', start));
-    expect(method).toContain('this.native.logEvent(name, params)');
-    expect(method).not.toMatch(/validateStruct|validateCompound|structs\./);
+  test.each([
+    ['the app', path.join(APP, 'platform', 'analytics.native.ts')],
+    ['the crash reporter', CRASH_HANDLERS],
+  ])('%s calls only what the analytics stand-in has', (_, file) => {
+    const code = readFileSync(file, 'utf8');
+    const imported = [
+      ...code.matchAll(
+        /(?:import|const)\s*\{([^}]*)\}\s*(?:from|=\s*require\()\s*'@react-native-firebase\/analytics'/g,
+      ),
+    ];
+    expect(imported).toHaveLength(1);
+    const names = imported[0][1]
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
+    expect(names.sort()).toEqual(['getAnalytics', 'logEvent']);
   });
 
   test('every SVG element the app imports is among the phone elements', () => {
