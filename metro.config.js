@@ -23,12 +23,13 @@ config.cacheVersion = [
 const WEB_MODAL_INDEX = path.join('exports', 'Modal', 'index.js');
 const WEB_MODAL_CONTENT = path.join(__dirname, 'src', 'platform', 'webModalContent.tsx');
 
-// The crash reporter's stack tracer (stacktrace-gps) brings the source-map package's reader, which
-// it only uses on source maps it fetched; the kit runs it offline, so on phones it never fetches
-// one. The phone bundles get a stand-in instead of the reader (about 16 KB).
+// The crash reporter kit's stack tracer gets a stand-in that parses the stack as the tracer does,
+// without the tracer's source-map finder: the kit runs the tracer offline, where the finder may
+// fetch nothing and every frame stays as parsed (see metro/phoneStackTrace.js).
 const PHONES = new Set(['android', 'ios']);
-const SOURCE_MAP_READER = 'source-map/lib/source-map-consumer';
-const NO_SOURCE_MAP_READER = path.join(__dirname, 'metro', 'noSourceMapReader.js');
+const CRASH_REPORTER =
+  path.join('node_modules', '@react-native-firebase', 'crashlytics') + path.sep;
+const PHONE_STACK_TRACE = path.join(__dirname, 'metro', 'phoneStackTrace.js');
 
 // The app's own imports of the SVG package get only the elements it draws with, on phones (the
 // browser build's SVG is its own, and tree-shaken).
@@ -50,7 +51,8 @@ const file = (filePath) => ({ type: 'sourceFile', filePath });
 
 /** The phone bundles' resolution of a module that has a stand-in, or null. */
 function phoneStandIn(moduleName, origin) {
-  if (moduleName === SOURCE_MAP_READER) return file(NO_SOURCE_MAP_READER);
+  if (moduleName === 'stacktrace-js' && origin.includes(CRASH_REPORTER))
+    return file(PHONE_STACK_TRACE);
   if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return file(PHONE_SVG);
   if (SVG_TRANSFORM_TEXT.has(moduleName) && origin.includes(SVG_EXTRACT))
     return file(NO_SVG_TRANSFORM_TEXT);

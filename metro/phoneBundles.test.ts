@@ -5,14 +5,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The phone bundles' stand-in in place of the reader that the stack tracer would load.
-jest.mock(
-  require.resolve('source-map/lib/source-map-consumer', {
-    paths: [require('node:path').dirname(require.resolve('stacktrace-gps'))],
-  }),
-  () => jest.requireActual('./noSourceMapReader'),
-);
-
 const APP = path.join(__dirname, '..', 'src');
 
 describe('the phone bundles', () => {
@@ -27,6 +19,7 @@ describe('the phone bundles', () => {
 
   const kit = (...parts: string[]) => path.join(__dirname, '..', 'node_modules', ...parts);
   const SVG_EXTRACT = kit('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
+  const CRASH_REPORTER = kit('@react-native-firebase', 'crashlytics', 'dist', 'module', 'index.js');
   const CRASH_HANDLERS = kit(
     '@react-native-firebase',
     'crashlytics',
@@ -39,7 +32,8 @@ describe('the phone bundles', () => {
     filePath: path.join(__dirname, name),
   });
   const standIns: [string, string | undefined, object][] = [
-    ['source-map/lib/source-map-consumer', undefined, standIn('noSourceMapReader.js')],
+    ['stacktrace-js', CRASH_REPORTER, standIn('phoneStackTrace.js')],
+    ['stacktrace-js', CRASH_HANDLERS, standIn('phoneStackTrace.js')],
     ['react-native-svg', undefined, standIn('phoneSvg.js')],
     ['./transform', SVG_EXTRACT, standIn('noSvgTransformText.js')],
     ['./transformToRn', SVG_EXTRACT, standIn('noSvgTransformText.js')],
@@ -71,6 +65,7 @@ describe('the phone bundles', () => {
   });
 
   test('modules of the same names elsewhere are themselves', () => {
+    expect(resolve('stacktrace-js', 'android')).toBe(defaultResolution);
     expect(resolve('./transform', 'android')).toBe(defaultResolution);
   });
 
@@ -120,23 +115,5 @@ describe('the phone bundles', () => {
     const elements = require('./phoneSvg');
     const missing = [...imported].filter((name) => typeof elements[name] !== 'function');
     expect(missing).toEqual([]);
-  });
-});
-
-describe('the crash reporter stack tracer with the stand-in', () => {
-  // What the crash reporter kit calls for every recorded error.
-  const StackTrace = require('stacktrace-js');
-  const error = new Error('Listing could not be saved');
-  error.stack = [
-    'Error: Listing could not be saved',
-    '    at saveListing (http://app.test/index.bundle:10:20)',
-    '    at onPress (http://app.test/index.bundle:30:4)',
-  ].join('\n');
-  const frames = (list: { functionName: string; lineNumber: number; columnNumber: number }[]) =>
-    list.map((frame) => `${frame.functionName}:${frame.lineNumber}:${frame.columnNumber}`);
-
-  test('loads and gives the frames, offline as the kit runs it', async () => {
-    const list = await StackTrace.fromError(error, { offline: true });
-    expect(frames(list)).toEqual(['saveListing:10:20', 'onPress:30:4']);
   });
 });
