@@ -40,6 +40,9 @@ const PHONE_SVG = path.join(__dirname, 'metro', 'phoneSvg.js');
 const SVG_EXTRACT = path.join('react-native-svg', 'src', 'lib', 'extract') + path.sep;
 const SVG_TRANSFORM_TEXT = new Set(['./transform', './transformToRn']);
 const NO_SVG_TRANSFORM_TEXT = path.join(__dirname, 'metro', 'noSvgTransformText.js');
+// And its press handling of shapes: the app's drawings take no presses.
+const SVG_ELEMENTS = path.join('react-native-svg', 'src', 'elements') + path.sep;
+const NO_SVG_PRESSES = path.join(__dirname, 'metro', 'noSvgPresses.js');
 
 // The analytics kit gets its own module with only the calls made of it (getAnalytics and logEvent:
 // the app's events, and the crash reporter's record of a fatal error), on phones. The kit's module
@@ -56,6 +59,8 @@ function phoneStandIn(moduleName, origin) {
   if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return file(PHONE_SVG);
   if (SVG_TRANSFORM_TEXT.has(moduleName) && origin.includes(SVG_EXTRACT))
     return file(NO_SVG_TRANSFORM_TEXT);
+  if (moduleName === '../lib/SvgTouchableMixin' && origin.includes(SVG_ELEMENTS))
+    return file(NO_SVG_PRESSES);
   if (moduleName === '@react-native-firebase/analytics') return file(PHONE_ANALYTICS);
   return null;
 }

@@ -19,6 +19,7 @@ describe('the phone bundles', () => {
 
   const kit = (...parts: string[]) => path.join(__dirname, '..', 'node_modules', ...parts);
   const SVG_EXTRACT = kit('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
+  const SVG_SHAPE = kit('react-native-svg', 'src', 'elements', 'Shape.tsx');
   const CRASH_REPORTER = kit('@react-native-firebase', 'crashlytics', 'dist', 'module', 'index.js');
   const CRASH_HANDLERS = kit(
     '@react-native-firebase',
@@ -37,6 +38,7 @@ describe('the phone bundles', () => {
     ['react-native-svg', undefined, standIn('phoneSvg.js')],
     ['./transform', SVG_EXTRACT, standIn('noSvgTransformText.js')],
     ['./transformToRn', SVG_EXTRACT, standIn('noSvgTransformText.js')],
+    ['../lib/SvgTouchableMixin', SVG_SHAPE, standIn('noSvgPresses.js')],
     ['@react-native-firebase/analytics', undefined, standIn('phoneAnalytics.js')],
     ['@react-native-firebase/analytics', CRASH_HANDLERS, standIn('phoneAnalytics.js')],
   ];
