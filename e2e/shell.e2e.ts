@@ -44,3 +44,25 @@ test('an old version is asked to update; Update leaves the prompt', async () => 
   );
   assert.deepEqual(problems, []);
 });
+
+test('the splash is drawn before the rest of the app arrives; a failed fetch of it ends in the apology, and coming back online brings the app', async () => {
+  const { page, problems } = await browser.open();
+  // The rest of the app cannot be fetched, at first.
+  let refused = 0;
+  await page.route('**/wholeApp-*.js', (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await page.getByTestId('splash-screen').waitFor();
+  await page.getByText('Something went wrong, please restart your application.').waitFor();
+  assert.ok(refused >= 2, `fetched ${refused} times`);
+
+  await page.unroute('**/wholeApp-*.js');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await page.getByText(/You can now list Deadstock items on our VORNA app!/).waitFor();
+  assert.ok(
+    problems.every((problem) => /wholeApp|ERR_INTERNET_DISCONNECTED|Loading module/i.test(problem)),
+    problems.join('\n'),
+  );
+});

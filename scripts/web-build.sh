@@ -57,9 +57,10 @@ if [[ ! -f "$out/index.html" ]]; then
   echo "ERROR: the browser build wrote no $out/index.html." >&2
   exit 1
 fi
-# index.html is left as the export writes it: it names the entry script alone. The fonts are
-# fetched by the app as it starts (src/theme/useThemeFonts.web.ts) and the bundle of the other
-# screens once the start screen is painted (src/root/screens.web.ts): fetched from the
-# start, either would share a slow network with the entry script and hold back the first screen.
+# index.html is left as the export writes it: it names the entry scripts alone (those the splash
+# needs; the rest of the app is fetched while the splash shows, src/root/startApp.web.tsx). The
+# fonts are fetched by the app as it starts (src/theme/useThemeFonts.web.ts) and the bundle of the
+# other screens once the start screen is painted (src/root/screens.web.ts): named in index.html,
+# either would share a slow network with the entry scripts and hold back the first screen.
 printf '%s' "$time_limit" >"$time_limit_stamp"
 printf '%s' "$origin" >"$stamp"

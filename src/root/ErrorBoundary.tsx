@@ -6,9 +6,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { crashlytics } from '../platform/crashlytics';
 import { exceptionHandlerService } from '../services/registry';
 import { COMMON_FONT, COMMON_FONT_COLOR, DETAILS_BUTTON_COLOR, WHITE } from '../theme';
+import { APOLOGY } from './apology';
 
 export const texts = {
-  apology: 'Something went wrong, please restart your application.',
+  apology: APOLOGY,
   showDetails: 'Show details',
   hideDetails: 'Hide details',
 };

@@ -1,19 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { SPLASH_SCREEN, WHITE } from '../theme';
+import { monotonicNow, SPLASH_DURATION_MS, takeSplashStart } from './splashClock';
+import { SplashPicture } from './SplashPicture';
 
-/** How long the splash picture shows before the tabs take its place. */
-export const SPLASH_DURATION_MS = 2000;
+export { SPLASH_DURATION_MS } from './splashClock';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
 /** The first route: the splash picture, replaced by the tabs so that back cannot return to it. */
 export function SplashScreen({ navigation, route }: Props) {
+  // The showing may have begun before the navigator was there (the picture drawn ahead of it).
+  const startedAt = useRef<number | undefined>(undefined);
+  startedAt.current ??= takeSplashStart();
   useEffect(() => {
+    const shownFor = monotonicNow() - (startedAt.current as number);
     // Only the splash's own route is replaced: a screen opened above it meanwhile (by the link
     // that started the app) stays in front, with the tabs beneath it.
     const timer = setTimeout(
@@ -23,25 +26,10 @@ export function SplashScreen({ navigation, route }: Props) {
           source: route.key,
           target: navigation.getState().key,
         }),
-      SPLASH_DURATION_MS,
+      Math.max(0, SPLASH_DURATION_MS - shownFor),
     );
     return () => clearTimeout(timer);
   }, [navigation, route.key]);
 
-  return (
-    <View style={styles.screen} testID="splash-screen">
-      <Image
-        source={SPLASH_SCREEN}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="VORNA"
-      />
-    </View>
-  );
+  return <SplashPicture />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
-  picture: { width: '100%', height: '100%' },
-});
