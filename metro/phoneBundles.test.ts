@@ -66,6 +66,14 @@ describe('the phone bundles', () => {
     expect(resolve(imported![1], 'android', modalIndex)).toBe(defaultResolution);
   });
 
+  test.each([
+    [SVG_SHAPE, "import SvgTouchableMixin from '../lib/SvgTouchableMixin'"],
+    [CRASH_REPORTER, "import StackTrace from 'stacktrace-js'"],
+    [CRASH_HANDLERS, "import StackTrace from 'stacktrace-js'"],
+  ])('%s imports its stand-in by the name the stand-ins take', (file, line) => {
+    expect(readFileSync(file, 'utf8')).toContain(line);
+  });
+
   test('modules of the same names elsewhere are themselves', () => {
     expect(resolve('stacktrace-js', 'android')).toBe(defaultResolution);
     expect(resolve('./transform', 'android')).toBe(defaultResolution);
