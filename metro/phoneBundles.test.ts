@@ -67,10 +67,14 @@ describe('the phone bundles', () => {
   });
 
   test.each([
-    [SVG_SHAPE, "import SvgTouchableMixin from '../lib/SvgTouchableMixin'"],
-    [CRASH_REPORTER, "import StackTrace from 'stacktrace-js'"],
-    [CRASH_HANDLERS, "import StackTrace from 'stacktrace-js'"],
-  ])('%s imports its stand-in by the name the stand-ins take', (file, line) => {
+    [
+      "the SVG package's shapes",
+      SVG_SHAPE,
+      "import SvgTouchableMixin from '../lib/SvgTouchableMixin'",
+    ],
+    ['the crash reporter', CRASH_REPORTER, "import StackTrace from 'stacktrace-js'"],
+    ["the crash reporter's handlers", CRASH_HANDLERS, "import StackTrace from 'stacktrace-js'"],
+  ])('%s import their stand-in by the name the stand-ins take', (_, file, line) => {
     expect(readFileSync(file, 'utf8')).toContain(line);
   });
 
