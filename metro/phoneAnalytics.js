@@ -1,9 +1,10 @@
-// Stands in for the analytics kit's entry when the app imports it in the phone bundles (see
-// metro.config.js). The kit's module class carries some fifty typed event helpers, consent and
-// user-property setters and their checks (about 21 KB of JavaScript), and a class cannot be
-// tree-shaken; the app sends every event through getAnalytics and logEvent alone. This is the
-// kit's own module with only those: the same class name, configuration and logEvent (its checks
-// and texts word for word; metro/phoneBundles.test.ts compares them with the installed kit).
+// Stands in for the analytics kit's entry in the phone bundles (see metro.config.js). The kit's
+// module class carries some fifty typed event helpers, consent and user-property setters and
+// their schemas (about 40 KB of JavaScript), and a class cannot be tree-shaken; the app sends its
+// events, and the crash reporter its record of a fatal error, through getAnalytics and logEvent
+// alone. This is the kit's own module with only those: the same class name, configuration and
+// logEvent (its checks and texts word for word; metro/phoneAnalytics.test.ts holds them to the
+// installed kit's).
 import {
   isBoolean,
   isObject,
