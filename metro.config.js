@@ -23,12 +23,13 @@ config.cacheVersion = [
 const WEB_MODAL_INDEX = path.join('exports', 'Modal', 'index.js');
 const WEB_MODAL_CONTENT = path.join(__dirname, 'src', 'platform', 'webModalContent.tsx');
 
-// The crash reporter's stack tracer (stacktrace-gps) brings the source-map package's reader, which
-// it only uses on source maps it fetched; the kit runs it offline, so on phones it never fetches
-// one. The phone bundles get a stand-in instead of the reader (about 16 KB).
+// The crash reporter kit's stack tracer gets a stand-in that parses the stack as the tracer does,
+// without the tracer's source-map finder: the kit runs the tracer offline, where the finder may
+// fetch nothing and every frame stays as parsed (see metro/phoneStackTrace.js).
 const PHONES = new Set(['android', 'ios']);
-const SOURCE_MAP_READER = 'source-map/lib/source-map-consumer';
-const NO_SOURCE_MAP_READER = path.join(__dirname, 'metro', 'noSourceMapReader.js');
+const CRASH_REPORTER =
+  path.join('node_modules', '@react-native-firebase', 'crashlytics') + path.sep;
+const PHONE_STACK_TRACE = path.join(__dirname, 'metro', 'phoneStackTrace.js');
 
 // The app's own imports of the SVG package get only the elements it draws with, on phones (the
 // browser build's SVG is its own, and tree-shaken).
@@ -39,42 +40,28 @@ const PHONE_SVG = path.join(__dirname, 'metro', 'phoneSvg.js');
 const SVG_EXTRACT = path.join('react-native-svg', 'src', 'lib', 'extract') + path.sep;
 const SVG_TRANSFORM_TEXT = new Set(['./transform', './transformToRn']);
 const NO_SVG_TRANSFORM_TEXT = path.join(__dirname, 'metro', 'noSvgTransformText.js');
+// And its press handling of shapes: the app's drawings take no presses.
+const SVG_ELEMENTS = path.join('react-native-svg', 'src', 'elements') + path.sep;
+const NO_SVG_PRESSES = path.join(__dirname, 'metro', 'noSvgPresses.js');
 
-// The analytics kit's checks of its typed event helpers, and their schemas: the app only calls
-// logEvent, and the kit skips the checks in release builds anyway.
-const ANALYTICS_MODULE =
-  path.join('@react-native-firebase', 'analytics', 'dist', 'module') + path.sep;
-const ANALYTICS_EVENT_CHECKS = path.join(__dirname, 'metro', 'analyticsEventChecks.js');
-
-// The analytics kit reaches its app kit's native-module registry by a deep path, which the app
-// kit's package exports map to the registry of the platforms without native SDKs (the Firebase
-// JS SDK, about 45 KB on phones). On phones it gets the registry of the platform, the one the app
-// kit itself uses there.
-const FIREBASE_KITS = path.join('node_modules', '@react-native-firebase') + path.sep;
-const FIREBASE_NATIVE_REGISTRY = '@react-native-firebase/app/dist/module/internal/nativeModule';
-const firebaseRegistryOf = (platform) =>
-  path.join(
-    path.dirname(require.resolve('@react-native-firebase/app/package.json')),
-    'dist',
-    'module',
-    'internal',
-    `nativeModule.${platform}.js`,
-  );
+// The analytics kit gets its own module with only the calls made of it (getAnalytics and logEvent:
+// the app's events, and the crash reporter's record of a fatal error), on phones. The kit's module
+// class, which a tree shaker cannot trim, carries some fifty typed event helpers and setters that
+// nothing calls, and their schemas (about 40 KB).
+const PHONE_ANALYTICS = path.join(__dirname, 'metro', 'phoneAnalytics.js');
 
 const file = (filePath) => ({ type: 'sourceFile', filePath });
 
 /** The phone bundles' resolution of a module that has a stand-in, or null. */
-function phoneStandIn(moduleName, origin, platform) {
-  if (moduleName === FIREBASE_NATIVE_REGISTRY && origin.includes(FIREBASE_KITS))
-    return file(firebaseRegistryOf(platform));
-  if (moduleName === SOURCE_MAP_READER) return file(NO_SOURCE_MAP_READER);
+function phoneStandIn(moduleName, origin) {
+  if (moduleName === 'stacktrace-js' && origin.includes(CRASH_REPORTER))
+    return file(PHONE_STACK_TRACE);
   if (moduleName === 'react-native-svg' && origin.startsWith(APP_SOURCES)) return file(PHONE_SVG);
   if (SVG_TRANSFORM_TEXT.has(moduleName) && origin.includes(SVG_EXTRACT))
     return file(NO_SVG_TRANSFORM_TEXT);
-  if (origin.includes(ANALYTICS_MODULE)) {
-    if (moduleName === './struct.js') return file(ANALYTICS_EVENT_CHECKS);
-    if (moduleName === './structs.js') return { type: 'empty' };
-  }
+  if (moduleName === '../lib/SvgTouchableMixin' && origin.includes(SVG_ELEMENTS))
+    return file(NO_SVG_PRESSES);
+  if (moduleName === '@react-native-firebase/analytics') return file(PHONE_ANALYTICS);
   return null;
 }
 
@@ -88,8 +75,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return file(WEB_MODAL_CONTENT);
   }
-  const standIn =
-    PHONES.has(platform) && phoneStandIn(moduleName, context.originModulePath, platform);
+  const standIn = PHONES.has(platform) && phoneStandIn(moduleName, context.originModulePath);
   if (standIn) return standIn;
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,14 +5,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The phone bundles' stand-in in place of the reader that the stack tracer would load.
-jest.mock(
-  require.resolve('source-map/lib/source-map-consumer', {
-    paths: [require('node:path').dirname(require.resolve('stacktrace-gps'))],
-  }),
-  () => jest.requireActual('./noSourceMapReader'),
-);
-
 const APP = path.join(__dirname, '..', 'src');
 
 describe('the phone bundles', () => {
@@ -27,18 +19,28 @@ describe('the phone bundles', () => {
 
   const kit = (...parts: string[]) => path.join(__dirname, '..', 'node_modules', ...parts);
   const SVG_EXTRACT = kit('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
-  const ANALYTICS = kit('@react-native-firebase', 'analytics', 'dist', 'module', 'index.js');
+  const SVG_SHAPE = kit('react-native-svg', 'src', 'elements', 'Shape.tsx');
+  const CRASH_REPORTER = kit('@react-native-firebase', 'crashlytics', 'dist', 'module', 'index.js');
+  const CRASH_HANDLERS = kit(
+    '@react-native-firebase',
+    'crashlytics',
+    'dist',
+    'module',
+    'handlers.js',
+  );
   const standIn = (name: string) => ({
     type: 'sourceFile',
     filePath: path.join(__dirname, name),
   });
   const standIns: [string, string | undefined, object][] = [
-    ['source-map/lib/source-map-consumer', undefined, standIn('noSourceMapReader.js')],
+    ['stacktrace-js', CRASH_REPORTER, standIn('phoneStackTrace.js')],
+    ['stacktrace-js', CRASH_HANDLERS, standIn('phoneStackTrace.js')],
     ['react-native-svg', undefined, standIn('phoneSvg.js')],
     ['./transform', SVG_EXTRACT, standIn('noSvgTransformText.js')],
     ['./transformToRn', SVG_EXTRACT, standIn('noSvgTransformText.js')],
-    ['./struct.js', ANALYTICS, standIn('analyticsEventChecks.js')],
-    ['./structs.js', ANALYTICS, { type: 'empty' }],
+    ['../lib/SvgTouchableMixin', SVG_SHAPE, standIn('noSvgPresses.js')],
+    ['@react-native-firebase/analytics', undefined, standIn('phoneAnalytics.js')],
+    ['@react-native-firebase/analytics', CRASH_HANDLERS, standIn('phoneAnalytics.js')],
   ];
 
   describe.each(['android', 'ios'])('on %s', (platform) => {
@@ -49,40 +51,6 @@ describe('the phone bundles', () => {
 
   test.each(standIns)('the browser build takes %s itself', (moduleName, origin) => {
     expect(resolve(moduleName, 'web', origin)).toBe(defaultResolution);
-  });
-
-  describe("the analytics kit's deep import of the native-module registry", () => {
-    const REGISTRY = '@react-native-firebase/app/dist/module/internal/nativeModule';
-
-    test('is named so in the installed kit', () => {
-      expect(readFileSync(ANALYTICS, 'utf8')).toContain(`from '${REGISTRY}'`);
-    });
-
-    test.each(['android', 'ios'])(
-      "takes the app kit's own registry of the platform on %s",
-      (platform) => {
-        const resolved = resolve(REGISTRY, platform, ANALYTICS);
-        expect(resolved).toEqual({
-          type: 'sourceFile',
-          filePath: kit(
-            '@react-native-firebase',
-            'app',
-            'dist',
-            'module',
-            'internal',
-            `nativeModule.${platform}.js`,
-          ),
-        });
-        // The platform's registry has what the analytics kit imports from it.
-        const code = readFileSync(resolved.filePath, 'utf8');
-        expect(code).toMatch(/export \{ setReactNativeModule \} from/);
-      },
-    );
-
-    test('is itself in the browser build and from other packages', () => {
-      expect(resolve(REGISTRY, 'web', ANALYTICS)).toBe(defaultResolution);
-      expect(resolve(REGISTRY, 'android', path.join(APP, 'x.tsx'))).toBe(defaultResolution);
-    });
   });
 
   test("the browser build's Modal takes our content, under the name the installed kit imports it by", () => {
@@ -98,9 +66,21 @@ describe('the phone bundles', () => {
     expect(resolve(imported![1], 'android', modalIndex)).toBe(defaultResolution);
   });
 
+  test.each([
+    [
+      "the SVG package's shapes",
+      SVG_SHAPE,
+      "import SvgTouchableMixin from '../lib/SvgTouchableMixin'",
+    ],
+    ['the crash reporter', CRASH_REPORTER, "import StackTrace from 'stacktrace-js'"],
+    ["the crash reporter's handlers", CRASH_HANDLERS, "import StackTrace from 'stacktrace-js'"],
+  ])('%s import their stand-in by the name the stand-ins take', (_, file, line) => {
+    expect(readFileSync(file, 'utf8')).toContain(line);
+  });
+
   test('modules of the same names elsewhere are themselves', () => {
+    expect(resolve('stacktrace-js', 'android')).toBe(defaultResolution);
     expect(resolve('./transform', 'android')).toBe(defaultResolution);
-    expect(resolve('./struct.js', 'ios', kit('some-kit', 'index.js'))).toBe(defaultResolution);
   });
 
   test('the SVG package is itself for other packages', () => {
@@ -108,21 +88,22 @@ describe('the phone bundles', () => {
     expect(resolve('react-native-svg', 'android', origin)).toBe(defaultResolution);
   });
 
-  test("analytics events go through the kit's logEvent, which needs none of the stand-in checks", () => {
-    const adapter = readFileSync(path.join(APP, 'platform', 'analytics.native.ts'), 'utf8');
-    const imported = adapter.match(/import \{([^}]*)\} from '@react-native-firebase\/analytics'/);
-    expect(
-      imported?.[1]
-        .split(',')
-        .map((name) => name.trim())
-        .filter(Boolean)
-        .sort(),
-    ).toEqual(['getAnalytics', 'logEvent']);
-    const code = readFileSync(ANALYTICS, 'utf8');
-    const start = code.indexOf('\n  logEvent(');
-    const method = code.slice(start, code.indexOf('\n  }\n', start));
-    expect(method).toContain('this.native.logEvent(name, params)');
-    expect(method).not.toMatch(/validateStruct|validateCompound|structs\./);
+  test.each([
+    ['the app', path.join(APP, 'platform', 'analytics.native.ts')],
+    ['the crash reporter', CRASH_HANDLERS],
+  ])('%s calls only what the analytics stand-in has', (_, file) => {
+    const code = readFileSync(file, 'utf8');
+    const imported = [
+      ...code.matchAll(
+        /(?:import|const)\s*\{([^}]*)\}\s*(?:from|=\s*require\()\s*'@react-native-firebase\/analytics'/g,
+      ),
+    ];
+    expect(imported).toHaveLength(1);
+    const names = imported[0][1]
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean);
+    expect(names.sort()).toEqual(['getAnalytics', 'logEvent']);
   });
 
   test('every SVG element the app imports is among the phone elements', () => {
@@ -148,23 +129,5 @@ describe('the phone bundles', () => {
     const elements = require('./phoneSvg');
     const missing = [...imported].filter((name) => typeof elements[name] !== 'function');
     expect(missing).toEqual([]);
-  });
-});
-
-describe('the crash reporter stack tracer with the stand-in', () => {
-  // What the crash reporter kit calls for every recorded error.
-  const StackTrace = require('stacktrace-js');
-  const error = new Error('Listing could not be saved');
-  error.stack = [
-    'Error: Listing could not be saved',
-    '    at saveListing (http://app.test/index.bundle:10:20)',
-    '    at onPress (http://app.test/index.bundle:30:4)',
-  ].join('\n');
-  const frames = (list: { functionName: string; lineNumber: number; columnNumber: number }[]) =>
-    list.map((frame) => `${frame.functionName}:${frame.lineNumber}:${frame.columnNumber}`);
-
-  test('loads and gives the frames, offline as the kit runs it', async () => {
-    const list = await StackTrace.fromError(error, { offline: true });
-    expect(frames(list)).toEqual(['saveListing:10:20', 'onPress:30:4']);
   });
 });

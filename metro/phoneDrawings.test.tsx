@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The app's drawings as the phone bundles build them: the SVG elements of metro/phoneSvg.js, with
-// the stand-in in place of the package's readers of transforms written as text.
+// the stand-ins in place of the package's readers of transforms written as text and of its press
+// handling of shapes.
 import { render } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +18,15 @@ for (const reader of ['transform', 'transformToRn'])
     () => jest.requireActual('./noSvgTransformText'),
   );
 
+jest.mock(
+  require('node:path').join(
+    __dirname,
+    '..',
+    'node_modules/react-native-svg/src/lib/SvgTouchableMixin',
+  ),
+  () => jest.requireActual('./noSvgPresses'),
+);
+
 const APP = path.join(__dirname, '..', 'src');
 const withoutComments = (code: string) =>
   code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
@@ -29,6 +39,28 @@ test('no drawing of the app gives a transform, which the phone bundles cannot re
   expect(drawings.length).toBeGreaterThan(3);
   const turned = drawings.filter(([, code]) => /\btransform\b/.test(withoutComments(code)));
   expect(turned.map(([file]) => file)).toEqual([]);
+});
+
+test('no SVG element of the app takes a press prop, or props it is not shown', () => {
+  const pressProps =
+    /\b(onPress|onPressIn|onPressOut|onLongPress|delayPressIn|delayPressOut|delayLongPress|disabled)\b|\{\s*\.\.\./;
+  const elements: string[] = [];
+  const pressed: string[] = [];
+  for (const file of readdirSync(APP, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.tsx$/.test(file) || /\.test\.tsx$/.test(file)) continue;
+    const code = withoutComments(readFileSync(path.join(APP, file), 'utf8'));
+    const imported = /import\s+([^;]*?)\s+from\s+'react-native-svg'/.exec(code);
+    if (!imported) continue;
+    const names = imported[1].match(/\b[A-Z]\w*/g) ?? [];
+    for (const name of names) {
+      for (const [tag] of code.matchAll(new RegExp(`<${name}\\b(?:[^>]|=>)*>`, 'g'))) {
+        elements.push(tag);
+        if (pressProps.test(tag)) pressed.push(`${file}: ${tag}`);
+      }
+    }
+  }
+  expect(elements.length).toBeGreaterThan(8);
+  expect(pressed).toEqual([]);
 });
 
 describe('the drawings render on the phone elements', () => {
@@ -47,6 +79,22 @@ describe('the drawings render on the phone elements', () => {
     const { toJSON } = render(drawing());
     expect(toJSON()).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('a shape given a press is drawn, and reports when touched that it takes none', () => {
+    errors.mockImplementation(() => {});
+    const { Circle } = require('./phoneSvg');
+    const onPress = jest.fn();
+    const { UNSAFE_root } = render(<Circle cx={1} cy={1} r={1} onPress={onPress} />);
+    const [touched] = UNSAFE_root.findAll(
+      (node: { props: { onStartShouldSetResponder?: unknown } }) =>
+        typeof node.props.onStartShouldSetResponder === 'function',
+    );
+    expect(touched.props.onStartShouldSetResponder({})).toBe(false);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/not part of this build/) }),
+    );
   });
 
   test('a transform written as text is reported and the shape drawn unturned', () => {

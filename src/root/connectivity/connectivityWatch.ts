@@ -1,6 +1,5 @@
-import debounce from 'lodash/debounce';
-
 import type { Network, NetworkState } from '../../platform/network.types';
+import { debounce } from '../../lib/debounce';
 
 export const NETWORK_DEBOUNCE_MS = 500;
 

@@ -1,19 +1,16 @@
-import dayjs from 'dayjs';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-
-dayjs.extend(localizedFormat);
+import { calendarDay, longDate, yearsBefore } from '../../lib/dates';
 
 /** Sellers must be this old to register. */
 export const ADULT_AGE_YEARS = 18;
 
 /** The latest birth date that can be chosen: the same day, 18 years ago. */
 export function latestBirthDate(today: Date = new Date()): Date {
-  return dayjs(today).subtract(ADULT_AGE_YEARS, 'year').toDate();
+  return yearsBefore(today, ADULT_AGE_YEARS);
 }
 
 /** A birth date as it is shown and sent: the long English date, "May 4, 1990". */
 export function formatBirthDate(date: Date): string {
-  return dayjs(date).format('LL');
+  return Number.isNaN(date.getTime()) ? 'Invalid Date' : longDate(date);
 }
 
 /** A date input's value ("1990-05-04") read as a day of the local calendar. */
@@ -26,5 +23,5 @@ export function parseDateInput(value: string): Date | null {
 
 /** A day of the local calendar as a date input's value. */
 export function toDateInput(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD');
+  return Number.isNaN(date.getTime()) ? 'Invalid Date' : calendarDay(date);
 }

@@ -1,6 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { DebouncedFunc } from 'lodash';
-import debounce from 'lodash/debounce';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -46,6 +44,7 @@ import { useListingWrites } from './useListingWrites';
 import { showWriteFailure } from './writeFailure';
 import { isUncertainOutcome } from './writeLanded';
 import { SUBHEADING } from '../../components/headings';
+import { debounce, type Debounced } from '../../lib/debounce';
 
 export { SingleSize } from './SingleSize';
 export { ExpiryLabel } from '../../components/ExpiryLabel';
@@ -295,12 +294,9 @@ export function UpdateYourListingsScreen({ navigation, route }: Props) {
   }, [confirmUpload, setCheckModalProp, setLoader, writes]);
 
   // Confirmations within a short time upload once, after the last of them.
-  const debouncedUpload = useRef<DebouncedFunc<() => void> | null>(null);
+  const debouncedUpload = useRef<Debounced<[]> | null>(null);
   useEffect(() => {
-    const debounced = debounce(() => void upload(), UPLOAD_DEBOUNCE_MS, {
-      leading: false,
-      trailing: true,
-    });
+    const debounced = debounce(() => void upload(), UPLOAD_DEBOUNCE_MS);
     debouncedUpload.current = debounced;
     return () => debounced.cancel();
   }, [upload]);

@@ -1,7 +1,6 @@
-import debounce from 'lodash/debounce';
-
 import { createLatestOnly } from '../../lib/latestOnly';
 import type { CatalogueProduct, ProductSearchPage } from '../../lib/records';
+import { debounce } from '../../lib/debounce';
 
 /** Typing waits this long after the last change before it searches. */
 export const SEARCH_DEBOUNCE_MS = 500;

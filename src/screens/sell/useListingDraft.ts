@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import debounce from 'lodash/debounce';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppState } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
@@ -9,6 +8,7 @@ import { dropListingDraft, saveListingDraft, sellerKeyOf } from '../../store/red
 import { writeStoredStateNow } from '../../store/writeNow';
 import type { CatalogueProduct, LocalInventoryEntry } from '../../lib/records';
 import type { InventoryLine, ListedItem } from './listingBodies';
+import { debounce } from '../../lib/debounce';
 
 /** Changes within this time are kept once, this long after the last. */
 export const DRAFT_WRITE_DEBOUNCE_MS = 300;

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import debounce from 'lodash/debounce';
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -21,6 +20,7 @@ import { COMMON_FONT, COMMON_FONT_COLOR, WHITE } from '../../../theme';
 import { EntryArrow } from './EntryArrow';
 import { createLogout } from './logout';
 import { ENTRY_DEBOUNCE_MS, ORDERS_PATH, texts } from './texts';
+import { debounce } from '../../../lib/debounce';
 
 type ProfileRoute = RouteProp<{ ProfileScreen: ProfileScreenParams | undefined }, 'ProfileScreen'>;
 
