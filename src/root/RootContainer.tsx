@@ -1,12 +1,13 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import type { InitialState } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/routes';
+import type { AppScreens } from '../navigation/screenOverrides';
 import { navigationService } from '../navigation/navigationService';
 import { handNavigation } from '../services/registry';
 import { appScreens } from './screens';
@@ -53,6 +54,20 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   // Sign-in and sign-out, incoming links and the push service's store, for the whole run.
   useRootReactions();
+  // The navigators ask for the later screens once the start screen has been painted in sight:
+  // from then on, the pictures that only a later cover needs are fetched too, not before, so that
+  // they do not share a slow network with what the start screen needs.
+  const [firstScreenPainted, setFirstScreenPainted] = useState(false);
+  const screens = useMemo<AppScreens>(
+    () => ({
+      screens: appScreens.screens,
+      preload: () => {
+        appScreens.preload();
+        setFirstScreenPainted(true);
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     if (Platform.OS === 'ios') StatusBar.setBarStyle('dark-content');
@@ -83,11 +98,11 @@ export function RootContainer({ initialNavigationState }: RootContainerProps) {
         buttons={message?.buttons ?? []}
         close={message?.close ?? doNothing}
       />
-      <NoInternetConnection />
+      <NoInternetConnection preloadPicture={firstScreenPainted} />
       <AppNavigator
         navigationRef={navigationRef}
         initialState={initialNavigationState}
-        screens={appScreens}
+        screens={screens}
       />
       {/* Platform alerts of the browser build, then the busy overlay above everything. */}
       <AlertDialogHost />

@@ -39,7 +39,12 @@ const doNothing = () => {};
  * internet is out of reach. It goes only when the connection is back or "Try again" finds it;
  * the back button does nothing meanwhile.
  */
-export function NoInternetConnection() {
+export function NoInternetConnection({
+  preloadPicture = true,
+}: {
+  /** Whether the cover's picture is to be fetched ahead, while the connection is there. */
+  preloadPicture?: boolean;
+}) {
   const store = useStore<RootState>();
   const reachable = useSelector((state: RootState) => state.main.isInternetReachable);
   const { width } = useWindowDimensions();
@@ -67,7 +72,7 @@ export function NoInternetConnection() {
     <>
       {/* The picture is loaded while the connection is there, so that the cover can show it
           once it is gone (the browser build fetches its pictures from the server). */}
-      {visible ? null : (
+      {visible || !preloadPicture ? null : (
         <Image
           source={NO_INTERNET_DRAGON}
           style={styles.preload}
