@@ -1,3 +1,21 @@
+/*
+ * Parts of this file are taken from @react-native-firebase/analytics (dist/module/index.js),
+ * shortened to what the app calls:
+ *
+ * Copyright (c) 2016-present Invertase Limited & Contributors
+ *
+ * Licensed under the Apache License, Version 2.0 (the "License");
+ * you may not use this library except in compliance with the License.
+ * You may obtain a copy of the License at
+ *
+ *   http://www.apache.org/licenses/LICENSE-2.0
+ *
+ * Unless required by applicable law or agreed to in writing, software
+ * distributed under the License is distributed on an "AS IS" BASIS,
+ * WITHOUT WARRANTIES OR CONDITIONS OF ANY KIND, either express or implied.
+ * See the License for the specific language governing permissions and
+ * limitations under the License.
+ */
 // Stands in for the analytics kit's entry in the phone bundles (see metro.config.js). The kit's
 // module class carries some fifty typed event helpers, consent and user-property setters and
 // their schemas (about 40 KB of JavaScript), and a class cannot be tree-shaken; the app sends its
