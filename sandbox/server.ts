@@ -20,6 +20,9 @@ import { PictureStore, pictureRoutes } from './routes/pictures';
 import { SandboxState, type LoggedRequest } from './state';
 import { staticFiles } from './staticFiles';
 
+/** The request headers the app's development server may send (a browser asks before it does). */
+const ALLOWED_REQUEST_HEADERS = 'Authorization, Content-Type, Cache-Control, Pragma, Expires';
+
 export interface ServerOptions {
   /** Turns on the test controls under /__sandbox/. */
   controls?: boolean;
@@ -103,12 +106,15 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
     }
     if (request.method === 'OPTIONS') {
       if (!allowed) return reply.code(204).send();
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-        .header('access-control-allow-headers', 'Authorization, Content-Type')
-        .header('access-control-max-age', '600')
-        .send();
+      return (
+        reply
+          .code(204)
+          .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
+          // The API's headers, and the no-cache headers of the app's reachability probe.
+          .header('access-control-allow-headers', ALLOWED_REQUEST_HEADERS)
+          .header('access-control-max-age', '600')
+          .send()
+      );
     }
     // The controls are not logged; who may use them is their own check.
     if (request.url.startsWith(CONTROL_PREFIX)) return;
@@ -200,8 +206,11 @@ export function buildServer(options: ServerOptions = {}): Sandbox {
         const where = elsewhere
           ? `The app is served by the development server at <a href="${elsewhere}/">${elsewhere}/</a>; this is the marketplace it talks to.`
           : 'The browser build of the app is missing. Run <code>npm start</code>, which builds it first.';
+        // Beside the development server, this page is the marketplace's home page, which the
+        // app's reachability probe asks for: it answers as a home page does. Without a build and
+        // with no development server, the sandbox cannot serve what it was started for.
         return reply
-          .code(503)
+          .code(elsewhere ? 200 : 503)
           .type('text/html; charset=utf-8')
           .send(`<!doctype html><title>VORNA sandbox</title><p>${where}</p>`);
       }

@@ -66,8 +66,9 @@ for mode in "${modes[@]}"; do
   done
   grep -q "The app (development server, fast refresh): http://127.0.0.1:$dev_port/" "$log" \
     || fail "the app's address printed is not the development server's"
-  status="$(curl -s -o /dev/null -w '%{http_code}' "http://127.0.0.1:$sandbox_port/")"
-  [[ "$status" == 503 ]] || fail "the sandbox serves a browser build at / (HTTP $status)"
+  home="$(curl -s "http://127.0.0.1:$sandbox_port/")"
+  [[ "$home" == *"served by the development server"* && "$home" != *"<script"* ]] \
+    || fail "the sandbox's home page is not the pointer to the development server: $home"
 
   script_pid="$(ps -o pid=,args= --ppid "$npm_pid" | awk '/scripts\/dev\.sh/ { print $1 }')"
   [[ -n "$script_pid" ]] || script_pid="$(for pid in $(descendants "$npm_pid"); do

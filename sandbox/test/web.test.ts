@@ -269,6 +269,18 @@ describe('what the browser is told', () => {
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), DEV_SERVER);
     assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    // The reachability probe asks past every cache with these.
+    const probe = await fetch(`${sandbox.url}/`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: DEV_SERVER,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'cache-control,expires,pragma',
+      },
+    });
+    const allowed = (probe.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const name of ['cache-control', 'expires', 'pragma'])
+      assert.ok(allowed.includes(name), name);
     const answer = await sandbox.call('GET', '/new/api/price-parameters', {
       headers: { origin: DEV_SERVER },
     });
@@ -362,5 +374,31 @@ describe('web pages', () => {
     );
     assert.ok(!finder.body.includes('<script>x'));
     assert.match(finder.body, /&lt;script&gt;/);
+  });
+});
+
+describe('without a browser build', () => {
+  const besideDevServer = sandboxForTests({ appOrigins: [DEV_SERVER] });
+  const alone = sandboxForTests();
+
+  test("beside the development server, the home page answers as one (the app's reachability probe asks it) and points to the app", async () => {
+    const home = await besideDevServer.call('GET', '/', {
+      headers: {
+        origin: DEV_SERVER,
+        'cache-control': 'no-cache',
+        pragma: 'no-cache',
+        expires: '0',
+      },
+    });
+    assert.equal(home.status, 200);
+    assert.equal(home.headers.get('access-control-allow-origin'), DEV_SERVER);
+    assert.match(home.body as string, /served by the development server at/);
+    assert.doesNotMatch(home.body as string, /<script/);
+  });
+
+  test('with no development server either, the home page says the build is missing', async () => {
+    const home = await alone.call('GET', '/');
+    assert.equal(home.status, 503);
+    assert.match(home.body as string, /browser build of the app is missing/);
   });
 });
